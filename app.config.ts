@@ -1,0 +1,105 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes with the build (ORVENNA_<KEY>); the fallbacks point at the demo servers.
+const demo = {
+  myapi: 'http://localhost:4300/',
+  storelisting: 'https://play.google.com/store/apps/details?id=np.edu.orvenna.app',
+  schoolwebsite: 'https://orvenna.edu.np/',
+  schoolphones: '061-520111, 061-520112',
+  trackinghost: 'localhost:4301',
+  trackinguser: 'orvenna-readonly',
+  trackingpassword: 'demo-tracking-pass',
+  stomplogin: 'orvenna-live',
+  stomppasscode: 'demo-live-pass',
+  maplatitude: '28.2096',
+  maplongitude: '83.9856',
+  devabout:
+    'Lakeside Softworks builds school management software and phone apps for schools across the region.',
+  devaddress: 'Lakeside-6, Pokhara, Nepal',
+  devphones: '061-465000, 9856000000',
+  devemail: 'info@lakesidesoftworks.example',
+  devwebsite: 'https://lakesidesoftworks.example/',
+  devmapcentre: '28.2110,83.9580',
+  devmarker: '28.2112,83.9583',
+} as const;
+
+type Key = keyof typeof demo;
+
+function setting(key: Key): string {
+  return process.env[`ORVENNA_${key.toUpperCase()}`] ?? demo[key];
+}
+
+function fail(message: string): never {
+  throw new Error(`Orvenna build settings: ${message}`);
+}
+
+function number(key: Key): number {
+  const text = setting(key).trim();
+  const value = Number(text);
+  if (text === '' || !Number.isFinite(value)) fail(`ORVENNA_${key.toUpperCase()} must be a number, got "${text}"`);
+  return value;
+}
+
+function latLng(key: Key): { latitude: number; longitude: number } {
+  const parts = setting(key).split(',');
+  const [latitude, longitude] = parts.map((p) => Number(p.trim()));
+  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    fail(`ORVENNA_${key.toUpperCase()} must be "lat,lng"`);
+  }
+  return { latitude, longitude };
+}
+
+function appConfig() {
+  const myapi = setting('myapi');
+  if (!/^https?:\/\/.+\/$/.test(myapi)) fail('ORVENNA_MYAPI must be an http(s) address ending in "/"');
+  const trackinghost = setting('trackinghost');
+  if (!/^[^/\s:]+(:\d+)?$/.test(trackinghost)) fail('ORVENNA_TRACKINGHOST must be host or host:port');
+  return {
+    myapi,
+    appversion: 10,
+    storelisting: setting('storelisting'),
+    schoolwebsite: setting('schoolwebsite'),
+    schoolphones: setting('schoolphones'),
+    trackinghost,
+    trackinguser: setting('trackinguser'),
+    trackingpassword: setting('trackingpassword'),
+    stomplogin: setting('stomplogin'),
+    stomppasscode: setting('stomppasscode'),
+    maplatitude: number('maplatitude'),
+    maplongitude: number('maplongitude'),
+    devabout: setting('devabout'),
+    devaddress: setting('devaddress'),
+    devphones: setting('devphones'),
+    devemail: setting('devemail'),
+    devwebsite: setting('devwebsite'),
+    devmapcentre: latLng('devmapcentre'),
+    devmarker: latLng('devmarker'),
+  };
+}
+
+export type BuildSettings = ReturnType<typeof appConfig>;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orvenna',
+  slug: 'orvenna',
+  version: '1.0.10',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'np.edu.orvenna.app',
+    versionCode: 10,
+    googleServicesFile: process.env.ORVENNA_GOOGLE_SERVICES_FILE,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    config: process.env.ORVENNA_GOOGLE_MAPS_KEY ? { googleMaps: { apiKey: process.env.ORVENNA_GOOGLE_MAPS_KEY } } : undefined,
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    ['expo-notifications', { sounds: ['./assets/tothepoint.mp3'] }],
+    'expo-secure-store',
+    'expo-audio',
+  ],
+  extra: { orvenna: appConfig() },
+});

@@ -1,0 +1,106 @@
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { handlers } from './handlers';
+import { setDemoBase } from './handlers/session';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+const IMAGES = resolve(__dirname, 'images');
+const MAX_BODY = 1_000_000;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) req.destroy(new Error('body too large'));
+      else chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
+  res.writeHead(status, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
+  res.end(body);
+}
+
+function sendFile(res: ServerResponse, path: string) {
+  res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
+  createReadStream(path).pipe(res);
+}
+
+/** Every server picture maps onto one of a few sample pictures, chosen by its name. */
+function samplePicture(folder: string, file: string): string {
+  const pool = readdirSync(IMAGES).filter((f) => f.startsWith(folder === 'newsandevents' || folder === 'slider' ? 'news' : 'person'));
+  let hash = 0;
+  for (const ch of file) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return join(IMAGES, pool[hash % pool.length]);
+}
+
+async function api(req: IncomingMessage, res: ServerResponse, name: string) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Accept, Content-Type',
+      'Access-Control-Allow-Methods': 'POST',
+    });
+    res.end();
+    return;
+  }
+  const handler = (handlers as unknown as Record<string, ((body: unknown) => unknown) | undefined>)[name];
+  if (req.method !== 'POST' || !handler) return send(res, 404, 'text/plain', 'not found');
+  const raw = await readBody(req);
+  let body: unknown = {};
+  if (raw !== '') {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return send(res, 400, 'text/plain', 'bad JSON');
+    }
+  }
+  if (process.env.DEMO_LOG_REQUESTS) console.log(`api/${name}`, raw);
+  const reply = handler(typeof body === 'object' && body !== null ? body : {});
+  send(res, 200, 'application/json', JSON.stringify(reply));
+}
+
+export function startSchoolServer({ port, webRoot }: { port: number; webRoot?: string }): Promise<Server> {
+  setDemoBase(`http://localhost:${port}/`);
+  const root = webRoot ? resolve(webRoot) : undefined;
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = decodeURIComponent(url.pathname);
+    const apiMatch = /^\/api\/([a-z_]+)$/.exec(path);
+    if (apiMatch) {
+      api(req, res, apiMatch[1]).catch((error: unknown) => send(res, 500, 'text/plain', String(error)));
+      return;
+    }
+    const imageMatch = /^\/images\/([a-z]+)\/(.*)$/.exec(path);
+    if (imageMatch) {
+      if (imageMatch[2] === '') return send(res, 404, 'text/plain', 'no picture');
+      return sendFile(res, samplePicture(imageMatch[1], imageMatch[2]));
+    }
+    if (!root) return send(res, 404, 'text/plain', 'not found');
+    // the web build, with every unknown path answered by the app's page
+    const file = normalize(join(root, path));
+    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(res, file);
+    sendFile(res, join(root, 'index.html'));
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}

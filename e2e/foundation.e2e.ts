@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { accounts, dialog, openFromDrawer, signIn } from './helpers';
+
+test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
+  await signIn(page, 'asha');
+  await expect(page.getByText(accounts.asha.name)).toBeVisible();
+  await expect(page.getByText(' Attendance')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Add student' }).click();
+  await page.getByPlaceholder('Student Name').fill('Bikash');
+  await page.getByPlaceholder('Username').fill(accounts.bikash.username);
+  await page.getByPlaceholder('Password').fill(accounts.bikash.password);
+  await page.getByRole('button', { name: 'Save Student' }).click();
+  await expect(page.getByText(' U: bikash')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Bikash', exact: true }).click();
+  await expect(page.getByText(accounts.bikash.name)).toBeVisible();
+
+  await openFromDrawer(page, 'Logout');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('');
+});
+
+test('a class teacher sees the tiles of their own class', async ({ page }) => {
+  await signIn(page, 'sita');
+  await expect(page.getByText('Name : Sita Sharma')).toBeVisible();
+  await expect(page.getByText(' Students', { exact: true })).toBeVisible();
+  await expect(page.getByText(' Attendance', { exact: true })).toBeVisible();
+});
+
+test('a refused login says so and keeps the form', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill('asha');
+  await page.getByPlaceholder('Password').fill('wrong');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(dialog(page)).toContainText('Login failed Please try again');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('asha');
+});
+
+test('offline opens the offline screen; Reload once online returns to the landing screen', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'School' }).click();
+  await page.getByRole('tab', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+});

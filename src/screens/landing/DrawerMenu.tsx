@@ -1,0 +1,119 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '@/app/config';
+import { navigationRef } from '@/app/navigation';
+import { links } from '@/platform/links';
+import { SchoolApi } from '@/session/SchoolApi';
+import { isSuccess } from '@/session/guards';
+import { log, logFailure } from '@/session/log';
+import { clearAll } from '@/session/savedStudents';
+import { readSession } from '@/session/session';
+import { alert } from '@/ui/dialogs';
+import { Icon, type IconName } from '@/ui/Icon';
+
+interface Entry {
+  label: string;
+  icon: IconName;
+  route: string;
+}
+
+export const parentEntries: readonly Entry[] = [
+  { label: 'Home', icon: 'home', route: 'Home' },
+  { label: 'Profile', icon: 'user-circle', route: 'Profile' },
+  { label: 'Feedback', icon: 'comment', route: 'Feedback' },
+  { label: 'Calendar', icon: 'calendar', route: 'Calender' },
+  { label: 'Message', icon: 'comment-o', route: 'Message' },
+  { label: 'News & Events', icon: 'newspaper-o', route: 'News' },
+];
+
+export const teacherEntries: readonly Entry[] = [
+  { label: 'Home', icon: 'home', route: 'TeacherHome' },
+  { label: 'Message', icon: 'comment-o', route: 'Message' },
+  { label: 'News & Events', icon: 'newspaper-o', route: 'News' },
+  { label: 'Calendar', icon: 'calendar', route: 'Calender' },
+];
+
+export async function logout(): Promise<void> {
+  try {
+    const r = await readSession();
+    const reply = await SchoolApi.call('logout', {
+      token: r?.token,
+      studentid: r?.student_id,
+      teacherid: r?.teacher_id,
+      id: r?.id,
+    });
+    if (!isSuccess(reply)) {
+      alert('logout Fail');
+      return;
+    }
+    await clearAll();
+    navigationRef.reset({ index: 0, routes: [{ name: 'First' }] });
+  } catch (error) {
+    log('logout failed', error);
+  }
+}
+
+function openWebsite() {
+  links
+    .canOpen(AppConfig.schoolwebsite)
+    .then((can) => (can ? links.open(AppConfig.schoolwebsite) : log('school website cannot be opened')))
+    .catch(logFailure('school website'));
+}
+
+/** The content of both drawers: cover, the user kind's rows, then the three fixed rows. */
+export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const [userType, setUserType] = useState<unknown>(undefined);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    readSession()
+      .then((record) => setUserType(record?.user_type))
+      .catch(logFailure('drawer session'));
+  }, []);
+
+  const go = (route: string) => navigation.navigate(route);
+  const entries = userType === 1 ? parentEntries : teacherEntries;
+
+  return (
+    <ScrollView style={styles.menu}>
+      <View style={{ height: height / 5 }}>
+        <Image source={require('../../../assets/drawer.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={require('../../../assets/logo.png')} style={[styles.logo, { left: width / 8 }]} resizeMode="cover" />
+      </View>
+      {entries.map((entry) => (
+        <Row key={entry.route} label={entry.label} icon={entry.icon} onPress={() => go(entry.route)} />
+      ))}
+      <Row label="School Website" icon="globe" onPress={openWebsite} />
+      <Row label="Developer Info" icon="bookmark" onPress={() => go('Devinfo')} />
+      <Row label="Logout" icon="sign-out" onPress={() => void logout()} />
+    </ScrollView>
+  );
+}
+
+function Row({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.rowIcon}>
+        <Icon name={icon} size={20} color="#777" />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#fff' },
+  logo: { position: 'absolute', top: 12, width: 130, height: 150 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#a39e9e',
+  },
+  rowIcon: { width: 30 },
+  rowLabel: { fontWeight: 'bold', fontSize: 15, color: '#333' },
+});

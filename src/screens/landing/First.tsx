@@ -1,0 +1,74 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import type { LandingTabParamList } from '@/app/routes';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { useMessagingToken } from '@/ui/useMessagingToken';
+
+import { LandingHeader } from './LandingHeader';
+import { Login } from './Login';
+
+const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Icon name={name} size={20} color={color} />;
+  };
+}
+
+function SchoolTab() {
+  return (
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+    </View>
+  );
+}
+
+function CalendarTab() {
+  return (
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+    </View>
+  );
+}
+
+function DefInfoTab() {
+  return (
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+    </View>
+  );
+}
+
+/** The landing screen: four tabs at the bottom, swipeable. */
+export function First() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Login"
+      tabBarPosition="bottom"
+      screenOptions={{
+        swipeEnabled: true,
+        animationEnabled: true,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#ccc',
+        tabBarShowIcon: true,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+        tabBarIndicatorStyle: styles.noIndicator,
+      }}
+    >
+      <Tabs.Screen name="Login" component={Login} options={{ tabBarLabel: 'Login', tabBarIcon: tabIcon('user-circle-o') }} />
+      <Tabs.Screen name="School" component={SchoolTab} options={{ tabBarLabel: 'School', tabBarIcon: tabIcon('institution') }} />
+      <Tabs.Screen name="Calendar" component={CalendarTab} options={{ tabBarLabel: 'Calendar', tabBarIcon: tabIcon('calendar') }} />
+      <Tabs.Screen name="DefInfo" component={DefInfoTab} options={{ tabBarLabel: 'Dev.Info', tabBarIcon: tabIcon('ellipsis-h') }} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.landing },
+  label: { textTransform: 'none', fontSize: 12 },
+  bar: { backgroundColor: colors.landing, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#fff' },
+  noIndicator: { height: 0, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { enterDrawer, navigationRef } from '@/app/navigation';
+import type { LandingTabProps } from '@/app/routes';
+import { messaging } from '@/platform/messaging';
+import type { LaunchNotification } from '@/platform/messaging.types';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { NewsItem, SessionRecord } from '@/session/endpoints';
+import { asRecord, isSuccess, text, type Wire } from '@/session/guards';
+import { log, logFailure } from '@/session/log';
+import { isParent, readSession, storeSession } from '@/session/session';
+import { alert } from '@/ui/dialogs';
+import { Icon } from '@/ui/Icon';
+import { PictureSlider, type Slide } from '@/ui/PictureSlider';
+import { Skeleton } from '@/ui/Skeleton';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+import { colors } from '@/ui/theme';
+
+import { LandingHeader } from './LandingHeader';
+import { isOnline } from './Nointernet';
+
+const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
+const LAUNCH_NAVIGATION_DELAY_MS = 500;
+
+/** A launch notification for "detail" carries no item, so the news list is the nearest screen. */
+async function openLaunchTarget(): Promise<void> {
+  const session = await readSession();
+  if (!session) {
+    log('launch notification asked for "Detail" before sign-in; ignored');
+    return;
+  }
+  navigationRef.navigate(isParent(session) ? 'MyHome' : 'THome', { screen: 'News' }, { pop: true });
+}
+
+export function Login({ navigation }: LandingTabProps<'Login'>) {
+  const [images, setImages] = useState<Slide[]>([LOCAL_BANNER]);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [token, setToken] = useState('');
+  const [dataSource, setDataSource] = useState<Wire<NewsItem>[]>([]);
+  const [newsLoading, setNewsLoading] = useState(true);
+  const [bannerloading, setBannerloading] = useState(true);
+  const [loginbtn, setLoginbtn] = useState(true);
+  const initNotif = useRef<LaunchNotification | null>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  const fetchdata = () => {
+    SchoolApi.list('viewallnews', { page: 1 })
+      .then((items) => {
+        setDataSource(items);
+        setNewsLoading(false);
+      })
+      .catch(logFailure('news'));
+  };
+
+  const checkoffline = async () => {
+    if (!(await isOnline())) navigation.navigate('Nointernet');
+  };
+
+  useFocusLoad(() => {
+    fetchdata();
+    void checkoffline();
+  });
+
+  useEffect(() => {
+    const _loadInitialState = async () => {
+      const session = await readSession();
+      setBannerloading(false);
+      if (session) enterDrawer(session);
+    };
+    const getSliderImage = () => {
+      SchoolApi.call('get_slider')
+        .then((reply) => {
+          const slider = asRecord<{ slider: unknown[] }>(reply).slider;
+          const pictures = Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
+          setImages((before) => [...pictures, ...before]);
+        })
+        .catch(logFailure('slider'));
+    };
+    const setUpPush = () => {
+      messaging.createChannel().catch(logFailure('notification channel'));
+      messaging
+        .launchNotification()
+        .then((notification) => {
+          initNotif.current = notification;
+          if (notification?.targetScreen === 'detail') {
+            setTimeout(() => void openLaunchTarget(), LAUNCH_NAVIGATION_DELAY_MS);
+          }
+        })
+        .catch(logFailure('launch notification'));
+      messaging
+        .requestPermission()
+        .then((granted) => granted || log('notifications not permitted'))
+        .catch(logFailure('notification permission'))
+        .then(() => messaging.token())
+        .then((value) => setToken(value))
+        .catch(() => setToken(''));
+    };
+    void _loadInitialState().catch(logFailure('stored session'));
+    getSliderImage();
+    setUpPush();
+  }, []);
+
+  const login = async () => {
+    setLoginbtn(false);
+    try {
+      const reply = await SchoolApi.call('login', { username, password, token });
+      if (isSuccess(reply)) {
+        await storeSession(reply as SessionRecord);
+        setLoginbtn(true);
+        enterDrawer(reply as SessionRecord);
+      } else {
+        alert('Login failed Please try again');
+        setLoginbtn(true);
+      }
+    } catch (error) {
+      log('login failed', error);
+      navigation.navigate('First', undefined, { pop: true });
+      setLoginbtn(true);
+    }
+  };
+
+  if (bannerloading) {
+    return (
+      <View style={styles.splash} testID="splash">
+        <StatusBar backgroundColor={colors.landing} barStyle="light-content" />
+        <Image source={require('../../../assets/banner.png')} style={styles.splashPicture} resizeMode="contain" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <LandingHeader token={token} />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+          <PictureSlider slides={images} height={200} />
+          <View style={styles.form}>
+            <View style={styles.field}>
+              <Icon name="user" size={18} />
+              <TextInput
+                style={styles.input}
+                placeholder="Username"
+                placeholderTextColor="#bbb"
+                value={username}
+                onChangeText={setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+            </View>
+            <View style={styles.field}>
+              <Icon name="eye" size={18} />
+              <TextInput
+                ref={passwordField}
+                style={styles.input}
+                placeholder="Password"
+                placeholderTextColor="#bbb"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                onSubmitEditing={() => loginbtn && void login()}
+              />
+            </View>
+            {loginbtn ? (
+              <Pressable accessibilityRole="button" style={styles.button} onPress={() => void login()}>
+                <Text style={styles.buttonText}>Log In</Text>
+              </Pressable>
+            ) : (
+              <View style={styles.busy} accessibilityLabel="Signing in">
+                <ActivityIndicator size="small" color="#fff" />
+              </View>
+            )}
+          </View>
+          <View style={styles.bannerCard}>
+            <Image source={LOCAL_BANNER} style={styles.bannerPicture} resizeMode="contain" />
+          </View>
+          <Text style={styles.heading}>News and Events </Text>
+          <View style={styles.headingBar} />
+          {newsLoading ? (
+            <Skeleton />
+          ) : (
+            dataSource.map((item, i) => (
+              <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
+            ))
+          )}
+          <Image source={require('../../../assets/login/footer.png')} style={styles.footer} resizeMode="cover" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function NewsCard({ item, onOpen }: { item: Wire<NewsItem>; onOpen: () => void }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <Image source={{ uri: SchoolApi.imageUrl('images/newsandevents/', item.image) }} style={styles.thumb} />
+        <Text style={styles.cardTitle}>{text(item.title)}</Text>
+      </View>
+      <Text style={styles.cardText}>{text(item.subdetails)}</Text>
+      <View style={styles.cardFooter}>
+        <View style={styles.inline}>
+          <Icon name="calendar" size={14} color="#555" />
+          <Text style={styles.cardMeta}> {text(item.date)}</Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.inline} onPress={onOpen}>
+          <Icon name="eye" size={14} color={colors.landing} />
+          <Text style={styles.readMore}> Read More</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.landing },
+  splash: { flex: 1, backgroundColor: colors.landing, justifyContent: 'center' },
+  splashPicture: { width: '100%', height: 300 },
+  column: { paddingBottom: 0 },
+  form: { padding: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#02325f',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    marginVertical: 6,
+  },
+  input: { flex: 1, color: '#fff', fontWeight: 'bold', paddingVertical: 12, paddingHorizontal: 10, fontSize: 16 },
+  button: { backgroundColor: '#fff', borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 10 },
+  buttonText: { color: colors.landing, fontWeight: 'bold', fontSize: 16 },
+  busy: {
+    alignSelf: 'center',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#02325f',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  bannerCard: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 16, padding: 8 },
+  bannerPicture: { width: '100%', height: 140 },
+  heading: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginTop: 20, marginLeft: 16 },
+  headingBar: { width: 60, height: 4, backgroundColor: '#02325f', marginLeft: 16, marginTop: 4, marginBottom: 8 },
+  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 12, marginVertical: 6, padding: 12 },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#eee' },
+  cardTitle: { flex: 1, marginLeft: 10, fontWeight: 'bold', fontSize: 15, color: '#222' },
+  cardText: { marginTop: 8, color: '#444' },
+  cardFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  cardMeta: { color: '#555' },
+  readMore: { color: colors.landing, fontWeight: 'bold' },
+  footer: { width: '100%', height: 40, marginTop: 12 },
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { TeacherScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { TeacherProfile } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
+import { logFailure } from '@/session/log';
+import type { SavedStudent } from '@/session/savedStudents';
+import { identify, isParent, readSession } from '@/session/session';
+import { appupdate } from '@/ui/appupdate';
+import { DashboardHeader } from '@/ui/DashboardHeader';
+import { alert } from '@/ui/dialogs';
+import { Spinner } from '@/ui/Spinner';
+import { loadSavedStudents, switchLogin, SwitcherMenu, useSwitcherMenu } from '@/ui/SwitcherMenu';
+import { TileGrid, type TileSpec } from '@/ui/Tile';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useMessagingToken } from '@/ui/useMessagingToken';
+
+type Props = TeacherScreenProps<'TeacherHome'>;
+
+/** The first row depends on whether the teacher has a class of their own (`type` exactly 2). */
+export function teacherTiles(type: unknown, navigation: Props['navigation']): TileSpec[] {
+  const ownClass = type === 2;
+  return [
+    ownClass
+      ? { label: ' Students', icon: 'users', onPress: () => navigation.navigate('TeacherStudents') }
+      : { label: ' All Students', icon: 'users', onPress: () => navigation.navigate('Allstudents') },
+    {
+      label: ' Attendance',
+      icon: 'check-square-o',
+      onPress: () => navigation.navigate(ownClass ? 'TeacherAttendance' : 'AllAttendance'),
+    },
+    { label: '  Routine ', icon: 'th-list', onPress: () => navigation.navigate('TeacherRoutine') },
+    { label: ' Notification', icon: 'bell-slash', onPress: () => navigation.navigate('TeacherNotification') },
+    { label: ' Bus', icon: 'bus', onPress: () => navigation.navigate('Bus') },
+    { label: ' Birthday', icon: 'birthday-cake', onPress: () => navigation.navigate('Birthday') },
+    { label: ' Message', icon: 'comment-o', onPress: () => navigation.navigate('Message') },
+    { label: ' Marks Entry', icon: 'font', onPress: () => navigation.navigate('Marksentry') },
+    { label: ' Homework', icon: 'book', onPress: () => navigation.navigate('TeacherHomework') },
+  ];
+}
+
+export function TeacherHome({ navigation }: Props) {
+  const [profile, setProfile] = useState<Wire<TeacherProfile>>({});
+  const [isLoading, setIsLoading] = useState(true);
+  const [students, setStudents] = useState<SavedStudent[]>([]);
+  const token = useMessagingToken();
+  const menu = useSwitcherMenu();
+
+  const fetchdata = async () => {
+    loadSavedStudents(setStudents);
+    const session = await readSession();
+    if (!session) return;
+    const reply = await SchoolApi.record('teacher_profile', identify.teacherA(session));
+    setProfile(reply);
+    setIsLoading(false);
+    appupdate(reply);
+  };
+
+  useFocusLoad(() => void fetchdata().catch(logFailure('teacher profile')));
+
+  const addstudent = () => {
+    menu.close();
+    navigation.navigate('AddStudent');
+  };
+
+  const loginstudent = async (entry: SavedStudent) => {
+    setIsLoading(true);
+    const outcome = await switchLogin(entry, token);
+    setIsLoading(false);
+    if (outcome.kind === 'refused') {
+      alert('Login Fail');
+      menu.close();
+    } else if (outcome.kind === 'signedIn') {
+      void fetchdata().catch(logFailure('teacher profile'));
+      menu.close();
+      navigation.navigate(isParent(outcome.record) ? 'MyHome' : 'THome', undefined, { pop: true });
+    }
+  };
+
+  if (isLoading) return <Spinner />;
+
+  return (
+    <View style={styles.screen}>
+      <DashboardHeader
+        onMenu={() => navigation.openDrawer()}
+        onSearch={() => navigation.navigate('Search')}
+        onMessages={() => navigation.navigate('Message')}
+        onNotices={() => navigation.navigate('TeacherNotification')}
+        notifcount={profile.notifcount}
+      />
+      <View style={[styles.content, { opacity: menu.toggbg }]}>
+        <View style={styles.card}>
+          <View style={styles.lines}>
+            <Text style={styles.line}>{'Name : ' + text(profile.name)}</Text>
+            <Text style={styles.line}>{'Status : ' + text(profile.mtype)}</Text>
+            <Text style={styles.line}>{'BGroup : ' + text(profile.blood_group)}</Text>
+            <Text style={styles.line}>{'mobile : ' + text(profile.mobile_no)}</Text>
+          </View>
+          <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', profile.image) }} style={styles.photo} />
+        </View>
+        <TileGrid tiles={teacherTiles(profile.type, navigation)} />
+      </View>
+      <SwitcherMenu menu={menu} students={students} addstudent={addstudent} loginstudent={(entry) => void loginstudent(entry)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#4f5db3', padding: 16 },
+  lines: { flex: 1 },
+  line: { color: '#fff', fontSize: 15, marginVertical: 2 },
+  photo: { width: 90, height: 90, borderRadius: 8, borderWidth: 2, borderColor: '#fff', backgroundColor: '#ddd' },
+});

@@ -1,0 +1,154 @@
+// The school server's endpoints: name → request body → reply. The app and the demo server both
+// build against this table. Replies are described as the server sends them; the app reads them
+// through SchoolApi's guards, so a key may always be missing.
+
+export type Id = number | string;
+
+export interface SessionRecord {
+  success: string;
+  user_type?: unknown;
+  id?: Id;
+  student_id?: Id;
+  teacher_id?: Id;
+  token?: string;
+  [key: string]: unknown;
+}
+
+/** What endpoints that report an outcome send. */
+export interface Outcome {
+  success?: unknown;
+  [key: string]: unknown;
+}
+
+// ---- sign-in, landing screen, dashboards, logout
+
+export interface LoginBody {
+  username: string;
+  password: string;
+  token: string;
+}
+
+export interface NewsItem {
+  id: Id;
+  title: string;
+  image: string;
+  subdetails: string;
+  date: string;
+  datenp: string;
+  user: string;
+  details: string;
+}
+
+export interface NewsPageBody {
+  page: number;
+  token?: string;
+  studentid?: Id;
+}
+
+export interface SliderReply {
+  slider: string[];
+}
+
+export interface LogoutBody {
+  token?: string;
+  studentid?: Id;
+  teacherid?: Id;
+  id?: Id;
+}
+
+export interface ProfileBody {
+  userid?: Id;
+  studentid?: Id;
+}
+
+export interface ProfileSummary {
+  image: string;
+  student_name: string;
+  notifcount: number;
+  appversion: number;
+  [key: string]: unknown;
+}
+
+/** Form A of the teacher calls. */
+export interface TeacherIdsA {
+  userid?: Id;
+  teacherid?: Id;
+  token?: string;
+}
+
+/** Form B of the teacher calls: the teacher's id travels as `studentid`. */
+export interface TeacherIdsB {
+  token?: string;
+  studentid?: Id;
+}
+
+export interface TeacherProfile {
+  name: string;
+  mtype: string;
+  blood_group: string;
+  mobile_no: string;
+  image: string;
+  type: number;
+  notifcount: number;
+  appversion: number;
+  [key: string]: unknown;
+}
+
+interface SessionEndpoints {
+  login: { body: LoginBody; reply: SessionRecord };
+  viewallnews: { body: NewsPageBody; reply: NewsItem[] };
+  get_slider: { body: undefined; reply: SliderReply };
+  logout: { body: LogoutBody; reply: Outcome };
+  profile: { body: ProfileBody; reply: ProfileSummary };
+  teacher_profile: { body: TeacherIdsA; reply: TeacherProfile };
+}
+
+// ---- public information: QR login, school profile, calendar
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface PublicEndpoints {}
+
+// ---- paged lists and server HTML
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface ListEndpoints {}
+
+// ---- parent screens
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface ParentEndpoints {}
+
+// ---- teacher work: lookups, attendance, homework, marks
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface TeacherWorkEndpoints {}
+
+// ---- teacher directory and log
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface DirectoryEndpoints {}
+
+// ---- bus map
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+interface BusEndpoints {}
+
+// ----
+
+export interface Endpoints
+  extends SessionEndpoints,
+    PublicEndpoints,
+    ListEndpoints,
+    ParentEndpoints,
+    TeacherWorkEndpoints,
+    DirectoryEndpoints,
+    BusEndpoints {}
+
+export type Endpoint = keyof Endpoints;
+export type BodyOf<E extends Endpoint> = Endpoints[E]['body'];
+export type ReplyOf<E extends Endpoint> = Endpoints[E]['reply'];
+/** Endpoints whose reply is a JSON array, and the type of one element. */
+export type ListEndpoint = { [E in Endpoint]: ReplyOf<E> extends readonly unknown[] ? E : never }[Endpoint];
+export type ItemOf<E extends ListEndpoint> = ReplyOf<E> extends readonly (infer I)[] ? I : never;
+/** Endpoints whose reply is one JSON object. */
+export type RecordEndpoint = Exclude<Endpoint, ListEndpoint>;

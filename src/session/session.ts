@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { credentials } from '@/platform/credentials';
+
+import type { SessionRecord, TeacherIdsA, TeacherIdsB } from './endpoints';
+import { isRecord, parseStored } from './guards';
+
+export const USER_KEY = 'user';
+export const STUDENTS_KEY = 'Students';
+// The session token is kept out of the "user" text, in protected storage.
+export const TOKEN_KEY = 'session.token';
+
+/** The stored login reply with its token, or null when none is stored (or it is unreadable). */
+export async function readSession(): Promise<SessionRecord | null> {
+  const stored = parseStored(await AsyncStorage.getItem(USER_KEY));
+  if (!isRecord(stored)) return null;
+  const { token, ...rest } = stored;
+  if (token !== undefined) {
+    // written by an earlier release with the token in the clear: move it
+    if (typeof token === 'string') await credentials.set(TOKEN_KEY, token);
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(rest));
+    return { ...rest, token: typeof token === 'string' ? token : undefined } as SessionRecord;
+  }
+  const saved = await credentials.get(TOKEN_KEY);
+  return { ...rest, ...(saved === null ? {} : { token: saved }) } as SessionRecord;
+}
+
+/** Stores a login reply whole, its token apart. */
+export async function storeSession(reply: SessionRecord): Promise<void> {
+  const { token, ...rest } = reply;
+  if (typeof token === 'string') await credentials.set(TOKEN_KEY, token);
+  else await credentials.remove(TOKEN_KEY);
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify(rest));
+}
+
+/** Whether this login reply belongs in the parent drawer. */
+export function isParent(record: { user_type?: unknown }): boolean {
+  return record.user_type === 1;
+}
+
+// Identification as the calls send it; a key the record lacks stays out of the JSON.
+export const identify = {
+  parent: (r: SessionRecord) => ({ token: r.token, studentid: r.student_id }),
+  teacherA: (r: SessionRecord): TeacherIdsA => ({ userid: r.id, teacherid: r.teacher_id, token: r.token }),
+  teacherB: (r: SessionRecord): TeacherIdsB => ({ token: r.token, studentid: r.teacher_id }),
+};

@@ -1,0 +1,10 @@
+export const colors = {
+  landing: '#0356a2',
+  header: '#4f5db3',
+  band: '#4f5db3',
+  red: '#ff0000',
+  text: '#222',
+  muted: '#777',
+  line: '#a39e9e',
+  white: '#fff',
+} as const;

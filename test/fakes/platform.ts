@@ -1,0 +1,67 @@
+// In-memory stand-ins for src/platform/, each satisfying the module's own type.
+import type { Credentials } from '@/platform/credentials.types';
+import type { Links } from '@/platform/links.types';
+import type { LaunchNotification, Messaging } from '@/platform/messaging.types';
+import type { NetworkState, Reachability } from '@/platform/reachability.types';
+import type { SoundPlayer } from '@/platform/sound.types';
+
+export const platformState = {
+  token: 'fcm-test-token',
+  launch: null as LaunchNotification | null,
+  network: { type: 'wifi', isConnected: true } as NetworkState,
+  secrets: new Map<string, string>(),
+  soundPlays: 0,
+  opened: [] as string[],
+  canOpen: true,
+  channels: [] as string[],
+};
+
+export function resetPlatform(): void {
+  platformState.token = 'fcm-test-token';
+  platformState.launch = null;
+  platformState.network = { type: 'wifi', isConnected: true };
+  platformState.secrets.clear();
+  platformState.soundPlays = 0;
+  platformState.opened = [];
+  platformState.canOpen = true;
+  platformState.channels = [];
+}
+
+export const messaging: Messaging = {
+  createChannel: async () => {
+    platformState.channels.push('default');
+  },
+  launchNotification: async () => platformState.launch,
+  requestPermission: async () => true,
+  token: async () => platformState.token,
+};
+
+export const reachability: Reachability = {
+  fetchState: async () => ({ ...platformState.network }),
+};
+
+export const credentials: Credentials = {
+  get: async (key) => platformState.secrets.get(key) ?? null,
+  set: async (key, value) => {
+    platformState.secrets.set(key, value);
+  },
+  remove: async (key) => {
+    platformState.secrets.delete(key);
+  },
+};
+
+export const soundPlayer: SoundPlayer = {
+  loadNotificationSound: () => ({
+    play: () => {
+      platformState.soundPlays += 1;
+    },
+    release: () => {},
+  }),
+};
+
+export const links: Links = {
+  canOpen: async () => platformState.canOpen,
+  open: async (url) => {
+    platformState.opened.push(url);
+  },
+};

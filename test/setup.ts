@@ -1,0 +1,40 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetPlatform } from './fakes/platform';
+import { resetFakeServer } from './fakeServer';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The app's settings, built from app.config.ts as the real build does.
+jest.mock('expo-constants', () => {
+  const config = require('../app.config').default({ config: {} });
+  return { __esModule: true, default: { expoConfig: config } };
+});
+
+jest.mock('@/platform/messaging', () => ({ messaging: require('./fakes/platform').messaging }));
+jest.mock('@/platform/reachability', () => ({ reachability: require('./fakes/platform').reachability }));
+jest.mock('@/platform/credentials', () => ({ credentials: require('./fakes/platform').credentials }));
+jest.mock('@/platform/sound', () => ({ soundPlayer: require('./fakes/platform').soundPlayer }));
+jest.mock('@/platform/links', () => ({ links: require('./fakes/platform').links }));
+
+// The debug log is tested on its own; screens' notes would only bury the test output.
+jest.spyOn(console, 'log').mockImplementation(() => {});
+const consoleError = console.error;
+jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
+  consoleError(...args);
+});
+
+beforeEach(async () => {
+  resetPlatform();
+  resetFakeServer();
+  await AsyncStorage.clear();
+});
