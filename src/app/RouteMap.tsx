@@ -1,9 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Calender } from '@/screens/landing/Calender';
+import { Devinfo } from '@/screens/landing/Devinfo';
 import { DrawerMenu } from '@/screens/landing/DrawerMenu';
 import { First } from '@/screens/landing/First';
 import { Nointernet } from '@/screens/landing/Nointernet';
+import { QRcode } from '@/screens/landing/QRcode';
+import { School } from '@/screens/landing/School';
 import { AddStudent } from '@/screens/parent/AddStudent';
 import { Home } from '@/screens/parent/Home';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
@@ -25,8 +29,11 @@ function MyHome() {
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
       <ParentDrawer.Screen name="Home" component={Home} />
+      <ParentDrawer.Screen name="Calender" component={Calender} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
+      <ParentDrawer.Screen name="School" component={School} />
+      <ParentDrawer.Screen name="Devinfo" component={Devinfo} />
     </ParentDrawer.Navigator>
   );
 }
@@ -38,8 +45,11 @@ function THome() {
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
+      <TeacherDrawer.Screen name="Calender" component={Calender} />
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="School" component={School} />
+      <TeacherDrawer.Screen name="Devinfo" component={Devinfo} />
     </TeacherDrawer.Navigator>
   );
 }
@@ -48,6 +58,7 @@ export function RouteMap() {
   return (
     <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="QRcode" component={QRcode} />
       <Stack.Screen name="Nointernet" component={Nointernet} />
       <Stack.Screen name="MyHome" component={MyHome} />
       <Stack.Screen name="THome" component={THome} />
