@@ -15,12 +15,15 @@ const ParentDrawer = createDrawerNavigator<ParentDrawerParamList>();
 const TeacherDrawer = createDrawerNavigator<TeacherDrawerParamList>();
 
 const drawerOptions = { headerShown: false, drawerActiveTintColor: '#e91e63' } as const;
+// A back arrow returns to the screen the user came from, not to the drawer's first route.
+const backBehavior = 'history';
 
 // Routes are listed in the drawers' own order.
 function MyHome() {
   return (
     <ParentDrawer.Navigator
       initialRouteName="Home"
+      backBehavior={backBehavior}
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
@@ -35,6 +38,7 @@ function THome() {
   return (
     <TeacherDrawer.Navigator
       initialRouteName="TeacherHome"
+      backBehavior={backBehavior}
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
