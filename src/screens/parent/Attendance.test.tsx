@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import type { MonthSummary } from '@/session/endpoints';
 import { storeSession } from '@/session/session';
+import { asSent } from '../../../test/asSent';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { parentSession, renderScreen } from '../../../test/renderScreen';
 
@@ -33,7 +34,7 @@ const rightArrow = () => screen.getByTestId('attendance-calendar.header.rightArr
 
 async function shown() {
   await renderScreen({ parent: 'Attendance' });
-  await screen.findByText(' Attendance  ');
+  await screen.findByText(' Attendance  ', asSent);
 }
 
 /** The four month counts, as the boxes show them. */
@@ -46,7 +47,7 @@ describe('Attendance', () => {
     expect(server.bodies('attendance')).toEqual([{ token: 'parent-token', studentid: 11 }]);
     expect(counts()).toEqual([' 18', ' 1', ' 2', ' 0']);
     for (const line of [' Total Present Days: 120 ', ' Total Absent Days: 4 ', ' Total Leave Days: 6 ', ' Total Late Days: 3 ']) {
-      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText(line, asSent)).toBeTruthy();
     }
   });
 
@@ -100,7 +101,7 @@ describe('Attendance', () => {
     fireEvent.press(leftArrow());
     await waitFor(() => expect(counts()).toEqual([' 21', ' 0', ' 1', ' 2']));
     expect(server.bodies('onchangemonth')).toEqual([{ token: 'parent-token', studentid: 11, ...numbers(lastMonth) }]);
-    expect(screen.getByText(' Total Present Days: 120 ')).toBeTruthy();
+    expect(screen.getByText(' Total Present Days: 120 ', asSent)).toBeTruthy();
     expect(screen.queryByTestId('screen-spinner')).toBeNull();
     fireEvent.press(rightArrow());
     await waitFor(() => expect(server.count('onchangemonth')).toBe(2));
@@ -140,10 +141,10 @@ describe('Attendance', () => {
     fireEvent.press(leftArrow());
     await waitFor(() => expect(title().props.children).not.toBe(opening));
     act(() => navigationRef.navigate('MyHome', { screen: 'AddStudent' }));
-    await screen.findByText(' Add Student  ');
+    await screen.findByText(' Add Student  ', asSent);
     act(() => navigationRef.navigate('MyHome', { screen: 'Attendance' }));
     await waitFor(() => expect(server.count('attendance')).toBe(2));
-    await screen.findByText(' Attendance  ');
+    await screen.findByText(' Attendance  ', asSent);
     expect(title().props.children).toBe(opening);
     await act(async () => late.resolve({ summary: { present: 7, absent: 7, leave: 7, late: 7 } }));
     expect(counts()).toEqual([' 18', ' 1', ' 2', ' 0']);
