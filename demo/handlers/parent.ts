@@ -20,9 +20,10 @@ function childOf(token: unknown, studentid: unknown): DemoStudent | undefined {
 }
 
 function markFor(studentId: number, date: string): Mark {
-  let hash = studentId;
-  for (const ch of date) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const roll = hash % 20;
+  let hash = studentId >>> 0;
+  for (const ch of date) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x9e3779b1) >>> 0;
+  // mix the last characters into the low bits too, so neighbouring days differ
+  const roll = ((hash ^ (hash >>> 15)) >>> 0) % 20;
   return roll === 0 ? 'absent' : roll === 1 ? 'leave' : roll === 2 ? 'late' : 'present';
 }
 
@@ -48,6 +49,11 @@ function countMonth(marks: Map<string, Mark>, prefix: string): Record<Mark, numb
   const counts = { present: 0, absent: 0, leave: 0, late: 0 };
   for (const [date, mark] of marks) if (date.startsWith(prefix)) counts[mark] += 1;
   return counts;
+}
+
+/** A month's counts of one child, as the month change answers them. */
+export function monthCountsOf(student: DemoStudent, year: unknown, month: unknown): Record<Mark, number> {
+  return countMonth(attendanceOf(student).marks, `${String(year)}-${String(month).padStart(2, '0')}`);
 }
 
 const SUBJECTS_BY_CLASS: Record<number, string[]> = {
@@ -135,8 +141,7 @@ export const parentHandlers = {
   onchangemonth: ({ token, studentid, year, month }) => {
     const child = childOf(token, studentid);
     if (!child) return refused('Not signed in');
-    const prefix = `${String(year)}-${String(month).padStart(2, '0')}`;
-    return { summary: countMonth(attendanceOf(child).marks, prefix) };
+    return { summary: monthCountsOf(child, year, month) };
   },
   examroutine: ({ token, studentid }) => {
     const child = childOf(token, studentid);

@@ -82,6 +82,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
       <TextInput
         style={[styles.input, styles.titleInput]}
         placeholder="Title"
+        placeholderTextColor="#999"
         multiline
         numberOfLines={2}
         value={state.title}
@@ -91,6 +92,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
       <TextInput
         style={[styles.input, styles.detailsInput]}
         placeholder="Feedback"
+        placeholderTextColor="#999"
         multiline
         numberOfLines={5}
         value={state.details}
