@@ -5,7 +5,12 @@ import { DrawerMenu } from '@/screens/landing/DrawerMenu';
 import { First } from '@/screens/landing/First';
 import { Nointernet } from '@/screens/landing/Nointernet';
 import { AddStudent } from '@/screens/parent/AddStudent';
+import { Attendance } from '@/screens/parent/Attendance';
+import { Feedback } from '@/screens/parent/Feedback';
 import { Home } from '@/screens/parent/Home';
+import { Profile } from '@/screens/parent/Profile';
+import { Routine } from '@/screens/parent/Routine';
+import { Teacher } from '@/screens/parent/Teacher';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
@@ -28,8 +33,13 @@ function MyHome() {
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
       <ParentDrawer.Screen name="Home" component={Home} />
+      <ParentDrawer.Screen name="Profile" component={Profile} />
+      <ParentDrawer.Screen name="Attendance" component={Attendance} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
+      <ParentDrawer.Screen name="Routine" component={Routine} />
+      <ParentDrawer.Screen name="Teacher" component={Teacher} />
+      <ParentDrawer.Screen name="Feedback" component={Feedback} />
     </ParentDrawer.Navigator>
   );
 }

@@ -200,8 +200,87 @@ interface ListEndpoints {}
 
 // ---- parent screens
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ParentEndpoints {}
+/** How the parent screens name the signed-in student. */
+export interface ParentIds {
+  token?: string;
+  studentid?: Id;
+}
+
+/** A count as the server sends it: number or text. */
+export type Count = number | string;
+
+/** One marked day of the attendance calendar. */
+export interface AttendanceDay {
+  /** yyyy-mm-dd */
+  date: string;
+  /** a colour name or hex value */
+  color: string;
+}
+
+export interface MonthCounts {
+  present: Count;
+  absent: Count;
+  leave: Count;
+  late: Count;
+}
+
+export interface MonthSummary extends MonthCounts {
+  allyearpresent: Count;
+  allyearabsent: Count;
+  allyearleave: Count;
+  allyearlate: Count;
+}
+
+export interface AttendanceReply {
+  data: AttendanceDay[];
+  summary: MonthSummary;
+}
+
+export interface MonthChangeBody extends ParentIds {
+  year: number;
+  /** 1 for January to 12 for December */
+  month: number;
+}
+
+export interface ExamRoutine {
+  examtype: string;
+  data: RoutineEntry[];
+}
+
+export interface TeacherEntry {
+  image: string;
+  teachername: string;
+  /** 1: the student's class teacher */
+  classteacher: number;
+  subject: string;
+  mobileno: string;
+}
+
+export interface FeedbackEntry {
+  title: string;
+  /** HTML */
+  details: string;
+  date: string;
+}
+
+export interface FeedbackListBody extends ParentIds {
+  userid?: Id;
+}
+
+/** No `userid` here. */
+export interface FeedbackSaveBody extends ParentIds {
+  title: string;
+  details: string;
+}
+
+interface ParentEndpoints {
+  attendance: { body: ParentIds; reply: AttendanceReply };
+  onchangemonth: { body: MonthChangeBody; reply: { summary: MonthCounts } };
+  examroutine: { body: ParentIds; reply: ExamRoutine };
+  getteacher: { body: ParentIds; reply: TeacherEntry[] };
+  get_feedback: { body: FeedbackListBody; reply: FeedbackEntry[] };
+  save_feedback: { body: FeedbackSaveBody; reply: FeedbackEntry[] };
+}
 
 // ---- teacher work: lookups, attendance, homework, marks
 
