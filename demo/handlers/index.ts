@@ -1,5 +1,6 @@
 import type { Endpoint } from '@/session/endpoints';
 
+import { directoryHandlers } from './directory';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
@@ -8,4 +9,5 @@ import type { DemoHandler } from './types';
 export const handlers = {
   ...sessionHandlers,
   ...sharedHandlers,
+  ...directoryHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };
