@@ -47,6 +47,7 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
       <FlatList
         data={students}
         keyExtractor={(_, index) => String(index)}
+        testID="class-students"
         refreshing={refreshing}
         onRefresh={_onRefresh}
         renderItem={({ item }) => (
