@@ -19,10 +19,6 @@ async function openLog(student = asha) {
   await waitFor(() => expect(server.count('get_previous_comment')).toBe(1));
 }
 
-const alertSpy = () => jest.spyOn(Alert, 'alert');
-
-beforeEach(() => alertSpy().mockClear());
-
 describe('Comment', () => {
   it('shows the student line and the earlier log as cards, asking for the student of its parameter', async () => {
     serve({ get_previous_comment: () => [entry('<p>Read <b>aloud</b> well</p>'), entry('Late twice', 'Hari')] });
@@ -44,7 +40,7 @@ describe('Comment', () => {
     [' ', 'sent'],
     ['  Good work ', 'sent'],
   ])('a comment of %j is %s', async (comment, outcome) => {
-    const spy = alertSpy();
+    const spy = jest.spyOn(Alert, 'alert');
     serve({ get_previous_comment: () => [], save_comment: () => [entry(comment)] });
     await openLog();
     fireEvent.changeText(field(), comment);
@@ -59,7 +55,7 @@ describe('Comment', () => {
   });
 
   it('after a save the log is the reply, the field is empty and the thank-you dialog shows', async () => {
-    const spy = alertSpy();
+    const spy = jest.spyOn(Alert, 'alert');
     serve({ get_previous_comment: () => [entry('Older remark')], save_comment: () => [entry('New remark'), entry('Older remark')] });
     await openLog();
     await screen.findByText('Older remark');
@@ -98,7 +94,7 @@ describe('Comment', () => {
     ['fails', () => Promise.reject(new Error('offline'))],
     ['answers an error object', () => ({ success: 'false', message: 'Comment is Required' })],
   ])('when the save %s: no dialog, the text and the log stay', async (_, answer) => {
-    const spy = alertSpy();
+    const spy = jest.spyOn(Alert, 'alert');
     serve({ get_previous_comment: () => [entry('Older remark')], save_comment: answer });
     await openLog();
     await screen.findByText('Older remark');
