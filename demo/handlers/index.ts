@@ -1,6 +1,7 @@
 import type { Endpoint } from '@/session/endpoints';
 
 import { parentHandlers } from './parent';
+import { directoryHandlers } from './directory';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
@@ -10,4 +11,5 @@ export const handlers = {
   ...sessionHandlers,
   ...sharedHandlers,
   ...parentHandlers,
+  ...directoryHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -11,7 +11,18 @@ import { Home } from '@/screens/parent/Home';
 import { Profile } from '@/screens/parent/Profile';
 import { Routine } from '@/screens/parent/Routine';
 import { Teacher } from '@/screens/parent/Teacher';
+import { Allstudents } from '@/screens/teacher/Allstudents';
+import { Birthday } from '@/screens/teacher/Birthday';
+import { ClassRoutine } from '@/screens/teacher/ClassRoutine';
+import { Comment } from '@/screens/teacher/Comment';
+import { Search } from '@/screens/teacher/Search';
+import { Section } from '@/screens/teacher/Section';
+import { Sprofile } from '@/screens/teacher/Sprofile';
+import { Students } from '@/screens/teacher/Students';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { TeacherRoutine } from '@/screens/teacher/TeacherRoutine';
+import { TeacherStudents } from '@/screens/teacher/TeacherStudents';
+import { Tsprofile } from '@/screens/teacher/Tsprofile';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
 
@@ -54,6 +65,17 @@ function THome() {
     >
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
+      <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />
+      <TeacherDrawer.Screen name="ClassRoutine" component={ClassRoutine} />
+      <TeacherDrawer.Screen name="Birthday" component={Birthday} />
+      <TeacherDrawer.Screen name="Allstudents" component={Allstudents} />
+      <TeacherDrawer.Screen name="Students" component={Students} />
+      <TeacherDrawer.Screen name="Section" component={Section} />
+      <TeacherDrawer.Screen name="Sprofile" component={Sprofile} />
+      <TeacherDrawer.Screen name="Search" component={Search} />
+      <TeacherDrawer.Screen name="Comment" component={Comment} />
+      <TeacherDrawer.Screen name="Tsprofile" component={Tsprofile} />
     </TeacherDrawer.Navigator>
   );
 }

@@ -289,8 +289,69 @@ interface TeacherWorkEndpoints {}
 
 // ---- teacher directory and log
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface DirectoryEndpoints {}
+/** A student of the teacher's own class. */
+export interface TeacherStudent {
+  stdid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** The routine of one class in one exam type. */
+export interface RoutineGroup {
+  class: string;
+  examtype: string;
+  item: RoutineEntry[];
+}
+
+export interface BirthdayStudent {
+  name: string;
+  age: Id;
+  class: string;
+  section: string;
+  rollno: Id;
+  status: string;
+  image: string;
+}
+
+/** A student of one class and section. */
+export interface ClassStudent {
+  studentid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+export interface SearchStudent {
+  studentid: Id;
+  name: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** One remark of a student's log; `comment` is HTML. */
+export interface CommentEntry {
+  comment: string;
+  date: string;
+  username: string;
+}
+
+interface DirectoryEndpoints {
+  get_teacherstudents: { body: TeacherIdsA; reply: TeacherStudent[] };
+  get_all_routine: { body: TeacherIdsB; reply: RoutineGroup[] };
+  get_birthdaystudent: { body: TeacherIdsA; reply: BirthdayStudent[] };
+  get_student: { body: TeacherIdsB & { classid: Choice; sectionid: Choice }; reply: ClassStudent[] };
+  get_search: { body: TeacherIdsA & { search: string }; reply: SearchStudent[] };
+  get_previous_comment: { body: TeacherIdsA & { studentid?: Id }; reply: CommentEntry[] };
+  /** Answers the student's whole log after the save. */
+  save_comment: { body: TeacherIdsA & { comment: string; studentid?: Id }; reply: CommentEntry[] };
+}
 
 // ---- bus map
 
