@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { exactly } from '../../../test/exactText';
+import { asSent } from '../../../test/asSent';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -25,26 +25,26 @@ beforeEach(() => {
 });
 
 async function go(route: string, press: string, title: string) {
-  fireEvent.press(screen.getByText(press, exactly));
+  fireEvent.press(screen.getByText(press, asSent));
   await waitFor(() => expect(currentRoute()).toBe(route));
-  return screen.findByText(title, exactly);
+  return screen.findByText(title, asSent);
 }
 
 async function back(route: string, title: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(currentRoute()).toBe(route));
-  return screen.findByText(title, exactly);
+  return screen.findByText(title, asSent);
 }
 
 describe('student directory by class and section', () => {
   it('numbers classes and sections from 1 and goes class → section → students → profile', async () => {
     await renderScreen({ teacher: 'Allstudents' });
-    expect(await screen.findByText(' All Class ', exactly)).toBeTruthy();
-    expect(screen.getByText(' 2', exactly)).toBeTruthy();
+    expect(await screen.findByText(' All Class ', asSent)).toBeTruthy();
+    expect(screen.getByText(' 2', asSent)).toBeTruthy();
     await go('Section', '   Class Seven', ' Class Section ');
-    expect(screen.getByText(' 1', exactly)).toBeTruthy();
+    expect(screen.getByText(' 1', asSent)).toBeTruthy();
     await go('Students', '   Section B', '  Students ');
-    expect(screen.getAllByText('Class: Seven (B) Roll.No : 4 ', exactly)).toHaveLength(2);
+    expect(screen.getAllByText('Class: Seven (B) Roll.No : 4 ', asSent)).toHaveLength(2);
     await go('Sprofile', 'Om Thapa', ' Profile  ');
     expect(await screen.findByText('Profile of 302')).toBeTruthy();
 
@@ -55,7 +55,7 @@ describe('student directory by class and section', () => {
 
   it('each back arrow reloads the level above for what it was last given; the class list is not asked again', async () => {
     await renderScreen({ teacher: 'Allstudents' });
-    await screen.findByText(' All Class ', exactly);
+    await screen.findByText(' All Class ', asSent);
     await go('Section', '   Class Seven', ' Class Section ');
     await go('Students', '   Section A', '  Students ');
     await go('Sprofile', 'Mina Rai', ' Profile  ');
@@ -86,8 +86,8 @@ describe('student directory by class and section', () => {
   ] as const)('%s with a reply that is not its list shows no rows and stays usable', async (route, params, title, reply) => {
     serve({ get_class: () => reply, get_section: () => reply, get_student: () => reply });
     await renderScreen({ teacher: route, params });
-    expect(await screen.findByText(title, exactly)).toBeTruthy();
-    expect(screen.queryByText(' 1', exactly)).toBeNull();
+    expect(await screen.findByText(title, asSent)).toBeTruthy();
+    expect(screen.queryByText(' 1', asSent)).toBeNull();
     expect(screen.queryByText(/Roll\.No/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { exactly } from '../../../test/exactText';
+import { asSent } from '../../../test/asSent';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -12,7 +12,7 @@ const om = { studentid: 102, name: 'Om Rai', class: 'Seven', section: 'B', rolln
 const entry = (comment: string, username = 'Sita Sharma') => ({ comment, date: '2026-03-02', username });
 
 const field = () => screen.getByPlaceholderText('Comment');
-const submit = () => fireEvent.press(screen.getByText(' Submit Comment ', exactly));
+const submit = () => fireEvent.press(screen.getByText(' Submit Comment ', asSent));
 
 async function openLog(student = asha) {
   await renderScreen({ teacher: 'Comment', params: { student } });
@@ -23,11 +23,11 @@ describe('Comment', () => {
   it('shows the student line and the earlier log as cards, asking for the student of its parameter', async () => {
     serve({ get_previous_comment: () => [entry('<p>Read <b>aloud</b> well</p>'), entry('Late twice', 'Hari')] });
     await openLog();
-    expect(screen.getByText(' Log ', exactly)).toBeTruthy();
-    expect(screen.getByText(' Name : Asha Gurung ', exactly)).toBeTruthy();
-    expect(screen.getByText(' Class : Six ', exactly)).toBeTruthy();
-    expect(screen.getByText(' Section : A ', exactly)).toBeTruthy();
-    expect(screen.getByText(' Previous Log', exactly)).toBeTruthy();
+    expect(screen.getByText(' Log ', asSent)).toBeTruthy();
+    expect(screen.getByText(' Name : Asha Gurung ', asSent)).toBeTruthy();
+    expect(screen.getByText(' Class : Six ', asSent)).toBeTruthy();
+    expect(screen.getByText(' Section : A ', asSent)).toBeTruthy();
+    expect(screen.getByText(' Previous Log', asSent)).toBeTruthy();
     expect(await screen.findByText('Read aloud well')).toBeTruthy();
     expect(screen.getByText('Late twice')).toBeTruthy();
     expect(screen.getByText('Hari')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('Comment', () => {
     await act(async () => navigationRef.navigate('THome', { screen: 'Search' }));
     await act(async () => navigationRef.navigate('THome', { screen: 'Comment', params: { student: om } }));
     await waitFor(() => expect(server.count('get_previous_comment')).toBe(2));
-    expect(screen.getByText(' Name : Om Rai ', exactly)).toBeTruthy();
+    expect(screen.getByText(' Name : Om Rai ', asSent)).toBeTruthy();
     expect(screen.getByText("Asha's remark")).toBeTruthy();
     await act(async () => omsLog.resolve([entry("Om's remark")]));
     expect(await screen.findByText("Om's remark")).toBeTruthy();

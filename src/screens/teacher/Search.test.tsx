@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { exactly } from '../../../test/exactText';
+import { asSent } from '../../../test/asSent';
 import { deferred, serve, server, type Deferred } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -38,8 +38,8 @@ describe('Search', () => {
     await act(async () => replies[0].resolve([found(1, 'From A')]));
     await act(async () => replies[2].resolve([found(3, 'Asha Gurung')]));
     await act(async () => replies[1].resolve([found(2, 'From As')]));
-    expect(screen.getByText('Asha Gurung  ( A )', exactly)).toBeTruthy();
-    expect(screen.getByText('Class: Six (A) Roll.No : 3 ', exactly)).toBeTruthy();
+    expect(screen.getByText('Asha Gurung  ( A )', asSent)).toBeTruthy();
+    expect(screen.getByText('Class: Six (A) Roll.No : 3 ', asSent)).toBeTruthy();
     expect(screen.queryByText(/From/)).toBeNull();
   });
 
@@ -64,19 +64,19 @@ describe('Search', () => {
     await act(async () => replies[0].resolve([found(1, 'Om Rai')]));
     await type('Om');
     await act(async () => answer(replies[1]));
-    expect(screen.getByText('Om Rai  ( A )', exactly)).toBeTruthy();
+    expect(screen.getByText('Om Rai  ( A )', asSent)).toBeTruthy();
   });
 
   it('a row opens its log, and coming back shows the same results without a call', async () => {
     serve({ get_search: () => [found(101, 'Asha Gurung')], get_previous_comment: () => [] });
     await renderScreen({ teacher: 'Search' });
     await type('Ash');
-    fireEvent.press(await screen.findByText('Asha Gurung  ( A )', exactly));
-    expect(await screen.findByText(' Name : Asha Gurung ', exactly)).toBeTruthy();
+    fireEvent.press(await screen.findByText('Asha Gurung  ( A )', asSent));
+    expect(await screen.findByText(' Name : Asha Gurung ', asSent)).toBeTruthy();
     expect(server.bodies('get_previous_comment')).toEqual([{ ...ids, studentid: 101 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()).toBe('Search'));
-    expect(screen.getByText('Asha Gurung  ( A )', exactly)).toBeTruthy();
+    expect(screen.getByText('Asha Gurung  ( A )', asSent)).toBeTruthy();
     expect(server.count('get_search')).toBe(1);
   });
 });

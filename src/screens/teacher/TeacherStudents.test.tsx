@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { exactly } from '../../../test/exactText';
+import { asSent } from '../../../test/asSent';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -22,14 +22,14 @@ describe('TeacherStudents and Tsprofile', () => {
       studentprofile: ({ studentid }) => profile(`Profile of ${String(studentid)}`),
     });
     await renderScreen({ teacher: 'TeacherStudents' });
-    expect(await screen.findByText(' Students ', exactly)).toBeTruthy();
-    expect(screen.getByText('Class: Six (A) Roll.No : 2 ', exactly)).toBeTruthy();
+    expect(await screen.findByText(' Students ', asSent)).toBeTruthy();
+    expect(screen.getByText('Class: Six (A) Roll.No : 2 ', asSent)).toBeTruthy();
     expect(server.bodies('get_teacherstudents')).toEqual([{ userid: 601, teacherid: 21, token: 'teacher-token' }]);
 
     for (const n of [2, 1]) {
       fireEvent.press(screen.getByText(`Student ${n}`));
       expect(await screen.findByText(`Profile of ${100 + n}`)).toBeTruthy();
-      expect(screen.getByText(' Profile  ', exactly)).toBeTruthy();
+      expect(screen.getByText(' Profile  ', asSent)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(currentRoute()).toBe('TeacherStudents'));
     }
@@ -68,7 +68,7 @@ describe('TeacherStudents and Tsprofile', () => {
     async (reply) => {
       serve({ get_teacherstudents: () => reply });
       await renderScreen({ teacher: 'TeacherStudents' });
-      expect(await screen.findByText(' Students ', exactly)).toBeTruthy();
+      expect(await screen.findByText(' Students ', asSent)).toBeTruthy();
       expect(screen.queryByText(/Roll\.No/)).toBeNull();
     },
   );
@@ -81,6 +81,6 @@ describe('TeacherStudents and Tsprofile', () => {
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     await act(async () => first.reject(new Error('offline')));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    expect(screen.queryByText(' Students ', exactly)).toBeNull();
+    expect(screen.queryByText(' Students ', asSent)).toBeNull();
   });
 });

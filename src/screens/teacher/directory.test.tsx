@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TeacherDrawerParamList } from '@/app/routes';
-import { exactly } from '../../../test/exactText';
+import { asSent } from '../../../test/asSent';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -30,7 +30,7 @@ it.each<[keyof TeacherDrawerParamList, object, string, keyof TeacherDrawerParamL
   ['Comment', { student }, ' Log ', 'Search'],
 ])('the back arrow of %s always opens its fixed screen', async (route, params, title, target) => {
   await renderScreen({ teacher: route, params });
-  await screen.findByText(title, exactly);
+  await screen.findByText(title, asSent);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(currentRoute()).toBe(target));
 });
