@@ -1,5 +1,7 @@
 import type { Endpoint } from '@/session/endpoints';
 
+import { parentHandlers } from './parent';
+import { directoryHandlers } from './directory';
 import { publicHandlers } from './public';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
@@ -9,5 +11,7 @@ import type { DemoHandler } from './types';
 export const handlers = {
   ...sessionHandlers,
   ...sharedHandlers,
+  ...parentHandlers,
+  ...directoryHandlers,
   ...publicHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };
