@@ -43,13 +43,8 @@ describe('QR-code login', () => {
     expect(server.bodies('loginwithcode')).toEqual([{ logincode: CODE, token: 'fcm-test-token' }]);
     expect(await readSession()).toEqual(reply);
     expect(stackRoutes()).toEqual(['First', 'QRcode', drawer]);
-  });
 
-  it('back from the drawer leads through the scanner to the landing screen', async () => {
-    serve({ loginwithcode: () => ({ success: 'true', user_type: 1, student_id: 101, token: 't' }) });
-    await openScanner();
-    act(() => fakeScanner.read(CODE));
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    // back leads through the history: the scanner, then the landing screen
     act(() => navigationRef.goBack());
     expect(currentRoute()).toBe('QRcode');
     act(() => navigationRef.goBack());
