@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
 
 import { SchoolApi } from '@/session/SchoolApi';
 import type { CalendarBody, CalendarDay, CalendarEvent } from '@/session/endpoints';
@@ -8,46 +8,26 @@ import { asList, text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { identify, readSession } from '@/session/session';
 import { dialog } from '@/ui/dialogs';
+import { markDays, MonthCalendar, type CalendarMonth } from '@/ui/MonthCalendar';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
+import { useMountLoad } from '@/ui/useMountLoad';
 
 /** The public view sends no identification and reads nothing from storage. */
 export type CalendarForm = 'public' | 'signedIn';
 
-interface Month {
-  year: number;
-  month: number;
-}
-
-function thisMonth(): Month & { dateString: string } {
+function thisMonth(): CalendarMonth {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    year: now.getFullYear(),
-    month: now.getMonth() + 1,
-    dateString: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-  };
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
 }
 
-type MarkedDates = NonNullable<CalendarProps['markedDates']>;
-
-const sameMonth = (a: Month, b: Month) => a.year === b.year && a.month === b.month;
+const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
 
 /** Identification for both calls, or null when a signed-in view finds no session (no call then). */
 async function identification(form: CalendarForm): Promise<CalendarBody | null> {
   if (form === 'public') return {};
   const session = await readSession();
   return session && identify.parent(session);
-}
-
-/** Every day of the first load marked; a later entry for a date replaces an earlier one. */
-export function marksOf(days: readonly Wire<CalendarDay>[]): MarkedDates {
-  const marks: MarkedDates = {};
-  for (const day of days) {
-    if (typeof day.date !== 'string' || day.date === '') continue;
-    marks[day.date] = { selected: true, selectedColor: day.holiday === 1 ? 'red' : '#367fa9' };
-  }
-  return marks;
 }
 
 /** The calendar's state and steps, shared by the landing tab and the `Calender` screen. */
@@ -57,25 +37,21 @@ export function useSchoolCalendar(form: CalendarForm) {
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [ismonthlo, setIsmonthlo] = useState(false);
-  const [openedOn, setOpenedOn] = useState(thisMonth);
-  // the month the calendar opened on, and the one the user sees: replies for any other month are dropped
-  const opening = useRef<Month>(openedOn);
-  const onView = useRef<Month>(openedOn);
+  // the month the calendar opened on and the one on view: a load's events belong to the first
+  const opening = useRef(thisMonth());
+  const onView = useRef(thisMonth());
 
   /** `anew`: the spinner replaces the calendar, which then opens again on the current month. */
   const fetchdata = async (anew: boolean) => {
     if (anew) {
       setIsLoading(true);
-      const today = thisMonth();
-      setOpenedOn(today);
-      opening.current = today;
-      onView.current = today;
+      opening.current = thisMonth();
+      onView.current = opening.current;
     }
     const body = await identification(form);
     if (!body) return;
     const reply = await SchoolApi.record('calendar', body);
     setDataSource(asList<CalendarDay>(reply.data));
-    // its events belong to the month the calendar opened on
     if (sameMonth(onView.current, opening.current)) setEvents(asList<CalendarEvent>(reply.events));
     setIsLoading(false);
     setRefreshing(false);
@@ -88,15 +64,14 @@ export function useSchoolCalendar(form: CalendarForm) {
     load(false);
   };
 
-  const onchangeMonth = ({ year, month }: DateData) => {
-    const asked = { year, month };
-    onView.current = asked;
+  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => {
+    onView.current = month;
     setIsmonthlo(true);
     const change = async () => {
       const body = await identification(form);
       if (!body) return;
-      const reply = await SchoolApi.record('calchangemonth', { ...body, year, month });
-      if (!sameMonth(onView.current, asked)) return;
+      const reply = await SchoolApi.record('calchangemonth', { ...body, ...month });
+      if (!isOnView()) return;
       setEvents(asList<CalendarEvent>(reply.events));
       setIsmonthlo(false);
     };
@@ -106,15 +81,16 @@ export function useSchoolCalendar(form: CalendarForm) {
   const eventDetails = (item: Wire<CalendarEvent>) =>
     dialog({ title: text(item.date_from), message: text(item.event), buttons: [{ text: 'OK' }] });
 
-  return { dataSource, events, isLoading, refreshing, ismonthlo, openedOn, load, _onRefresh, onchangeMonth, eventDetails };
+  return { dataSource, events, isLoading, refreshing, ismonthlo, load, _onRefresh, onchangeMonth, eventDetails };
 }
 
 export type SchoolCalendar = ReturnType<typeof useSchoolCalendar>;
 
 /** Spinner while loading; then the header (screen only), the calendar and the month's events. */
 export function CalendarView({ calendar, header }: { calendar: SchoolCalendar; header?: ReactNode }) {
-  const { dataSource, events, isLoading, refreshing, ismonthlo, openedOn, _onRefresh, onchangeMonth, eventDetails } = calendar;
-  const markedDates = useMemo(() => marksOf(dataSource), [dataSource]);
+  const { dataSource, events, isLoading, refreshing, ismonthlo, _onRefresh, onchangeMonth, eventDetails } = calendar;
+  // every day of the first load, whatever month is on view
+  const marks = useMemo(() => markDays(dataSource, (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']), [dataSource]);
 
   if (isLoading) return <Spinner />;
 
@@ -122,14 +98,7 @@ export function CalendarView({ calendar, header }: { calendar: SchoolCalendar; h
     <View style={styles.screen}>
       {header}
       <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}>
-        <Calendar
-          testID="calendar"
-          style={styles.calendar}
-          current={openedOn.dateString}
-          hideExtraDays
-          markedDates={markedDates}
-          onMonthChange={onchangeMonth}
-        />
+        <MonthCalendar testID="calendar" marks={marks} onchangeMonth={onchangeMonth} />
         <View style={styles.band}>
           <Text style={styles.bandText}>Events List</Text>
         </View>
@@ -162,15 +131,12 @@ function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () =>
 /** The landing tab's calendar: loads once, when the tab is created. */
 export function PublicCalendarView() {
   const calendar = useSchoolCalendar('public');
-  const { load } = calendar;
-  const first = useRef(load);
-  useEffect(() => first.current(false), []);
+  useMountLoad(() => calendar.load(false));
   return <CalendarView calendar={calendar} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  calendar: { height: 350 },
   band: { backgroundColor: '#eee', paddingVertical: 10, alignItems: 'center' },
   bandText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   row: {
