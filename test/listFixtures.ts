@@ -1,6 +1,7 @@
 // Small records of the paged lists, built with overrides.
-import { Alert, FlatList } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, FlatList, Image } from 'react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NoticeItem } from '@/session/endpoints';
 
@@ -39,7 +40,8 @@ export function pressDialogButton(spy: jest.SpyInstance, text: string): void {
   button.onPress?.();
 }
 
-export const alertSpy = () => jest.spyOn(Alert, 'alert');
+/** Alert.alert, its calls counted from now. */
+export const alertSpy = () => jest.spyOn(Alert, 'alert').mockClear();
 
 /** The rows the paged list holds (a virtualised list draws only those in view). */
 export function listedRows<Row = Record<string, unknown>>(): Row[] {
@@ -47,3 +49,19 @@ export function listedRows<Row = Record<string, unknown>>(): Row[] {
 }
 
 export const listedKeys = () => listedRows<{ key?: unknown }>().map((row) => row.key);
+
+/** The pressable row (or card) that holds this text. */
+export function rowOf(text: string | RegExp): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  if (!node) throw new Error(`no row holds ${String(text)}`);
+  return node;
+}
+
+/** Text matching with every space kept: the app's texts are exact, spaces included. */
+export const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/** The web addresses of the pictures on screen. */
+export const pictureUrls = () =>
+  screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri?: string } | number | undefined))
+    .flatMap((source) => (typeof source === 'object' && source?.uri ? [source.uri] : []));
