@@ -2,7 +2,7 @@
 // markup runs: the renderer builds native components, never a web page.
 import { Component, memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import RenderHTML, { type CSSPropertyNameList, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { type CSSPropertyNameList, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
 import { links } from '@/platform/links';
 import { log, logFailure } from '@/session/log';
@@ -67,7 +67,10 @@ const fallbackFonts = {
   monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
 };
-const tagsStyles = {};
+// Tighter than a web page: these are cards on a phone.
+const blockSpacing = { marginTop: 0, marginBottom: 10 };
+const tagsStyles: MixedStyleRecord = { p: blockSpacing, ul: blockSpacing, ol: blockSpacing, table: blockSpacing };
+const noClasses: MixedStyleRecord = {};
 const noStyles: CSSPropertyNameList = [];
 const noModels = {};
 
@@ -116,7 +119,7 @@ function HtmlView({ html, contentWidth }: Props) {
         ignoredDomTags={ignoredDomTags}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
-        classesStyles={tagsStyles}
+        classesStyles={noClasses}
         systemFonts={systemFonts}
         fallbackFonts={fallbackFonts}
         ignoredStyles={noStyles}

@@ -47,7 +47,9 @@ const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry
   return (
     <View style={styles.card}>
       <View style={styles.left}>
-        <Icon name={bill ? 'file-pdf-o' : 'credit-card'} size={26} color={bill ? BILL_RED : PAYMENT_BLUE} />
+        <View style={styles.icon}>
+          <Icon name={bill ? 'file-pdf-o' : 'credit-card'} size={26} color={bill ? BILL_RED : PAYMENT_BLUE} />
+        </View>
         <View style={styles.kind}>
           <Text style={styles.strong}>{bill ? ' Invoice' : ' payment'}</Text>
           <Text style={styles.muted}>{text(bill ? entry.invoicedate : entry.payment_date)}</Text>
@@ -95,7 +97,8 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   left: { flex: 3, flexDirection: 'row', alignItems: 'center' },
-  kind: { marginLeft: 8 },
+  icon: { width: 32, alignItems: 'center' },
+  kind: { marginLeft: 6 },
   middle: { flex: 3, color: colors.text },
   right: { flex: 3, alignItems: 'flex-end' },
   strong: { fontWeight: 'bold', color: colors.text },
