@@ -1,6 +1,6 @@
 // Small records of the paged lists, built with overrides.
 import { Alert, FlatList, Image } from 'react-native';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NoticeItem } from '@/session/endpoints';
@@ -40,8 +40,7 @@ export function pressDialogButton(spy: jest.SpyInstance, text: string): void {
   button.onPress?.();
 }
 
-/** Alert.alert, its calls counted from now. */
-export const alertSpy = () => jest.spyOn(Alert, 'alert').mockClear();
+export const alertSpy = () => jest.spyOn(Alert, 'alert');
 
 /** The rows the paged list holds (a virtualised list draws only those in view). */
 export function listedRows<Row = Record<string, unknown>>(): Row[] {
@@ -57,9 +56,6 @@ export function rowOf(text: string | RegExp): ReactTestInstance {
   if (!node) throw new Error(`no row holds ${String(text)}`);
   return node;
 }
-
-/** Text matching with every space kept: the app's texts are exact, spaces included. */
-export const asIs = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 /** The web addresses of the pictures on screen. */
 export const pictureUrls = () =>

@@ -1,11 +1,17 @@
 import type { Endpoint } from '@/session/endpoints';
 
+import { directoryHandlers } from './directory';
 import { listHandlers } from './lists';
+import { parentHandlers } from './parent';
 import { sessionHandlers } from './session';
+import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
 
 // Every endpoint of the contract has a handler; the type check says which one is missing.
 export const handlers = {
   ...sessionHandlers,
   ...listHandlers,
+  ...sharedHandlers,
+  ...parentHandlers,
+  ...directoryHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { asIs, pictureUrls } from '../../../test/listFixtures';
+import { asSent } from '../../../test/asSent';
+import { pictureUrls } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -29,7 +30,7 @@ describe('News', () => {
     expect(server.bodies('viewallnews')).toEqual([{ token: 'parent-token', studentid: 11, page: 1 }]);
     fireEvent.press(screen.getAllByText('Read More')[1]);
     await waitFor(() => expect(currentRoute()).toBe('Details'));
-    expect(screen.getByText(' Headline 2 ', asIs)).toBeTruthy();
+    expect(screen.getByText(' Headline 2 ', asSent)).toBeTruthy();
     expect(screen.getByText('item 2')).toBeTruthy();
     expect(pictureUrls()).toContain('http://localhost:4300/images/newsandevents/n2.png');
 
@@ -42,7 +43,7 @@ describe('News', () => {
   it('Details back goes to News even when another screen opened it', async () => {
     serve({ viewallnews: () => [], profile: () => ({ notifcount: 0 }) });
     await renderScreen({ parent: 'Details', params: { item: item(5, { details: undefined }) } });
-    expect(await screen.findByText(' Headline 5 ', asIs)).toBeTruthy();
+    expect(await screen.findByText(' Headline 5 ', asSent)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()).toBe('News'));
   });
@@ -52,7 +53,7 @@ describe('News', () => {
     await renderScreen({ stack: 'First' }, { session: null });
     fireEvent.press(await screen.findByText(' Read More'));
     await waitFor(() => expect(currentRoute()).toBe('NewsDetails'));
-    expect(screen.getByText(' Headline 3 ', asIs)).toBeTruthy();
+    expect(screen.getByText(' Headline 3 ', asSent)).toBeTruthy();
     expect(screen.getByText('item 3')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
@@ -61,8 +62,8 @@ describe('News', () => {
 
   it('an item without details shows its title and picture over an empty body', async () => {
     await renderScreen({ stack: 'NewsDetails', params: { item: { id: 9, title: 'Bare', image: 'b.png' } } }, { session: null });
-    expect(await screen.findByText(' Bare ', asIs)).toBeTruthy();
-    expect(screen.getByText(' Bare', asIs)).toBeTruthy();
+    expect(await screen.findByText(' Bare ', asSent)).toBeTruthy();
+    expect(screen.getByText(' Bare', asSent)).toBeTruthy();
     expect(pictureUrls()).toContain('http://localhost:4300/images/newsandevents/b.png');
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { asIs, pictureUrls, scrollList } from '../../../test/listFixtures';
+import { asSent } from '../../../test/asSent';
+import { pictureUrls, scrollList } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
@@ -30,8 +31,8 @@ const mark = (more: object = {}) => ({
 });
 
 const openCard = (m: object) => renderScreen({ parent: 'Marksheet', params: { mark: m } });
-const shows = (texts: string[]) => texts.forEach((t) => expect(screen.getByText(t, asIs)).toBeTruthy());
-const lacks = (texts: string[]) => texts.forEach((t) => expect(screen.queryByText(t, asIs)).toBeNull());
+const shows = (texts: string[]) => texts.forEach((t) => expect(screen.getByText(t, asSent)).toBeTruthy());
+const lacks = (texts: string[]) => texts.forEach((t) => expect(screen.queryByText(t, asSent)).toBeNull());
 
 describe('Result', () => {
   it('lists sessions with their exams, appends the next page and opens an exam in its report card', async () => {
@@ -42,10 +43,10 @@ describe('Result', () => {
           : [{ date: '2081', item: [{ examtype: 'Mid Term', mark: mark() }] }],
     });
     await renderScreen({ parent: 'Result' });
-    expect(await screen.findByText(' Session 2083', asIs)).toBeTruthy();
+    expect(await screen.findByText(' Session 2083', asSent)).toBeTruthy();
     expect(server.bodies('get_s_result')).toEqual([{ token: 'parent-token', studentid: 11, page: 1 }]);
     scrollList();
-    expect(await screen.findByText(' Session 2081', asIs)).toBeTruthy();
+    expect(await screen.findByText(' Session 2081', asSent)).toBeTruthy();
     fireEvent.press(screen.getByText('Final'));
     await waitFor(() => expect(currentRoute()).toBe('Marksheet'));
     shows([' Report Card ', ' Asha Gurung', 'Class: Six (A)', 'Final']);
@@ -64,7 +65,7 @@ describe('Marksheet', () => {
 
   it.each(['F', 'p', ''])('a marks card whose result is %p hides the ranks and says Fail', async (result) => {
     await openCard(mark({ result }));
-    expect(screen.getAllByText(' *** ', asIs)).toHaveLength(3);
+    expect(screen.getAllByText(' *** ', asSent)).toHaveLength(3);
     shows([' Fail ', ' Class Rank', ' Section Rank ']);
     lacks([' 3 ', ' 2 ', ' 80.00 ', ' Distinction ']);
   });

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { asIs, listedRows, scrollList } from '../../../test/listFixtures';
+import { asSent } from '../../../test/asSent';
+import { listedRows, scrollList } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -17,15 +18,15 @@ describe('Statement', () => {
     };
     serve({ studentstatement: ({ page }) => replies[page] });
     await renderScreen({ parent: 'Statement' });
-    expect(await screen.findByText(' Satement  ', asIs)).toBeTruthy();
-    expect(screen.getByText('Due 9000/-', asIs)).toBeTruthy();
+    expect(await screen.findByText(' Satement  ', asSent)).toBeTruthy();
+    expect(screen.getByText('Due 9000/-', asSent)).toBeTruthy();
     expect(server.bodies('studentstatement')[0]).toEqual({ token: 'parent-token', studentid: 11, page: 1 });
     scrollList();
-    expect(await screen.findByText('Due 4500/-', asIs)).toBeTruthy();
+    expect(await screen.findByText('Due 4500/-', asSent)).toBeTruthy();
     expect(ids()).toEqual([1, 2, 3]);
     scrollList();
     // an empty ledger still brings its own due
-    expect(await screen.findByText('Due 0/-', asIs)).toBeTruthy();
+    expect(await screen.findByText('Due 0/-', asSent)).toBeTruthy();
     expect(ids()).toEqual([1, 2, 3]);
   });
 
@@ -37,8 +38,8 @@ describe('Statement', () => {
     const entry = particular === 'Invoice' ? bill(1) : payment(1, particular);
     serve({ studentstatement: () => ({ data: { due: 1 }, ledger: [entry] }) });
     await renderScreen({ parent: 'Statement' });
-    await screen.findByText('Due 1/-', asIs);
-    for (const t of texts) expect(screen.getByText(t, asIs)).toBeTruthy();
+    await screen.findByText('Due 1/-', asSent);
+    for (const t of texts) expect(screen.getByText(t, asSent)).toBeTruthy();
   });
 
   it('a next page without a ledger changes nothing and is asked again', async () => {
@@ -48,13 +49,13 @@ describe('Statement', () => {
         page === 1 ? { data: { due: 10 }, ledger: [bill(1)] } : second++ === 0 ? { data: { due: 99 } } : { data: { due: 20 }, ledger: [bill(2)] },
     });
     await renderScreen({ parent: 'Statement' });
-    await screen.findByText('Due 10/-', asIs);
+    await screen.findByText('Due 10/-', asSent);
     scrollList();
     await waitFor(() => expect(server.count('studentstatement')).toBe(2));
     await act(async () => {});
-    expect(screen.getByText('Due 10/-', asIs)).toBeTruthy();
+    expect(screen.getByText('Due 10/-', asSent)).toBeTruthy();
     scrollList();
-    expect(await screen.findByText('Due 20/-', asIs)).toBeTruthy();
+    expect(await screen.findByText('Due 20/-', asSent)).toBeTruthy();
     expect(server.bodies('studentstatement').map((b) => b.page)).toEqual([1, 2, 2]);
     expect(ids()).toEqual([1, 2]);
   });
@@ -67,6 +68,6 @@ describe('Statement', () => {
   ])('a first page %p shows what it has', async (reply, due) => {
     serve({ studentstatement: () => reply });
     await renderScreen({ parent: 'Statement' });
-    expect(await screen.findByText(due, asIs)).toBeTruthy();
+    expect(await screen.findByText(due, asSent)).toBeTruthy();
   });
 });
