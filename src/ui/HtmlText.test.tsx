@@ -53,12 +53,17 @@ describe('HtmlText', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///sdcard/secret.txt', false],
     ['data:text/html,<script>alert(1)</script>', false],
-    ['news/1.html', false],
   ])('a link to %s opens: %p', (href, opens) => {
     render(<HtmlText html={`<p><a href="${href}">the link</a></p>`} />);
     fireEvent.press(screen.getByText('the link'));
     expect(platformState.opened).toEqual(opens ? [href] : []);
     expect(isOpenableLink(href)).toBe(opens);
+  });
+
+  it("a relative link is the school server's", () => {
+    render(<HtmlText html={'<a href="news/1.html">more</a>'} />);
+    fireEvent.press(screen.getByText('more'));
+    expect(platformState.opened).toEqual(['http://localhost:4300/news/1.html']);
   });
 
   it('shows the plain text when the renderer cannot draw the markup', () => {

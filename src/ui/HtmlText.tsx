@@ -4,6 +4,7 @@ import { Component, memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import RenderHTML, { type CSSPropertyNameList, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { AppConfig } from '@/app/config';
 import { links } from '@/platform/links';
 import { log, logFailure } from '@/session/log';
 
@@ -113,7 +114,8 @@ function HtmlView({ html, contentWidth }: Props) {
   return (
     <PlainTextFallback html={html}>
       <RenderHTML
-        source={{ html }}
+        // relative pictures and links are the school server's own
+        source={{ html, baseUrl: AppConfig.myapi }}
         contentWidth={contentWidth ?? window.width}
         renderersProps={renderersProps}
         ignoredDomTags={ignoredDomTags}
