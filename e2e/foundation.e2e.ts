@@ -1,23 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { accounts, dialog, openFromDrawer, signIn } from './helpers';
+import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
   await signIn(page, 'asha');
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
   await expect(page.getByText(' Attendance')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Accounts' }).click();
-  await page.getByRole('button', { name: 'Add student' }).click();
-  await page.getByPlaceholder('Student Name').fill('Bikash');
-  await page.getByPlaceholder('Username').fill(accounts.bikash.username);
-  await page.getByPlaceholder('Password').fill(accounts.bikash.password);
-  await page.getByRole('button', { name: 'Save Student' }).click();
-  await expect(page.getByText(' U: bikash')).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-
-  await page.getByRole('button', { name: 'Accounts' }).click();
-  await page.getByRole('button', { name: 'Bikash', exact: true }).click();
+  await saveStudent(page, 'Bikash', 'bikash');
+  await switchTo(page, 'Bikash');
   await expect(page.getByText(accounts.bikash.name)).toBeVisible();
 
   await openFromDrawer(page, 'Logout');

@@ -27,3 +27,21 @@ export async function openFromDrawer(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: row, exact: true }).click();
 }
+
+/** From a dashboard: saves a child account through the switcher's "Add student" and comes back. */
+export async function saveStudent(page: Page, name: string, who: keyof typeof accounts): Promise<void> {
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Add student' }).click();
+  await page.getByPlaceholder('Student Name').fill(name);
+  await page.getByPlaceholder('Username').fill(accounts[who].username);
+  await page.getByPlaceholder('Password').fill(accounts[who].password);
+  await page.getByRole('button', { name: 'Save Student' }).click();
+  await expect(page.getByText(' U: ' + accounts[who].username)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** From a dashboard: signs in with a saved account through the switcher. */
+export async function switchTo(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { studentById } from '../demo/data';
 import { monthCountsOf } from '../demo/handlers/parent';
 
-import { accounts, dialog, openFromDrawer, signIn } from './helpers';
+import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 const count = (page: Page, box: 'present' | 'absent' | 'leave' | 'late') => page.getByTestId(`attendance-${box}`);
 
@@ -78,15 +78,8 @@ test("after switching child the profile still shows the first child's", async ({
   await expect(page.getByText(" Father Information")).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Accounts' }).click();
-  await page.getByRole('button', { name: 'Add student' }).click();
-  await page.getByPlaceholder('Student Name').fill('Bikash');
-  await page.getByPlaceholder('Username').fill(accounts.bikash.username);
-  await page.getByPlaceholder('Password').fill(accounts.bikash.password);
-  await page.getByRole('button', { name: 'Save Student' }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Accounts' }).click();
-  await page.getByRole('button', { name: 'Bikash', exact: true }).click();
+  await saveStudent(page, 'Bikash', 'bikash');
+  await switchTo(page, 'Bikash');
   await expect(page.getByText(accounts.bikash.name)).toBeVisible();
 
   await openFromDrawer(page, 'Profile');
