@@ -7,6 +7,7 @@ import { Nointernet } from '@/screens/landing/Nointernet';
 import { AddStudent } from '@/screens/parent/AddStudent';
 import { Home } from '@/screens/parent/Home';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { Bus } from '@/tracking/Bus';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
 
@@ -26,6 +27,7 @@ function MyHome() {
     >
       <ParentDrawer.Screen name="Home" component={Home} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <ParentDrawer.Screen name="Bus" component={Bus} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
     </ParentDrawer.Navigator>
   );
@@ -40,6 +42,7 @@ function THome() {
     >
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="Bus" component={Bus} />
     </TeacherDrawer.Navigator>
   );
 }
