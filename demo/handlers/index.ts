@@ -2,10 +2,12 @@ import type { Endpoint } from '@/session/endpoints';
 
 import { busHandlers } from './bus';
 import { sessionHandlers } from './session';
+import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
 
 // Every endpoint of the contract has a handler; the type check says which one is missing.
 export const handlers = {
   ...sessionHandlers,
+  ...sharedHandlers,
   ...busHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -103,6 +103,91 @@ interface SessionEndpoints {
   teacher_profile: { body: TeacherIdsA; reply: TeacherProfile };
 }
 
+// ---- shared by parent and teacher screens: student profile, school structure, routines
+
+export interface StudentProfile {
+  image: string;
+  student_name: string;
+  student_class: string;
+  student_section: string;
+  father_name: string;
+  father_phone: string;
+  father_email: string;
+  father_occupation: string;
+  mother_name: string;
+  mother_phone: string;
+  mother_email: string;
+  mother_occupation: string;
+  guardian_name: string;
+  guardian_phone: string;
+  guardian_email: string;
+  guardian_relation: string;
+  [key: string]: unknown;
+}
+
+/** Exactly these two keys; no token. */
+export interface StudentProfileBody {
+  userid?: Id;
+  studentid?: Id;
+}
+
+export interface ClassItem {
+  id: Id;
+  name: string;
+}
+export type SectionItem = ClassItem;
+export type ExamTypeItem = ClassItem;
+
+export interface ClassLookup {
+  myclass: ClassItem[];
+  section: SectionItem[];
+  examtype: ExamTypeItem[];
+}
+
+export interface HomeworkSubject {
+  id: Id;
+  name: string;
+  status: string;
+  title: string;
+  homework: string;
+  sclass: string;
+  section: string;
+}
+
+export interface ExamSubject {
+  subject_id: Id;
+  name: string;
+  status: string;
+  theoryfm: number;
+  practicalfm: number;
+  isoptional: number;
+  sclass: string;
+  section: string;
+  examtype: string;
+}
+
+/** One paper of an exam routine. */
+export interface RoutineEntry {
+  subjectname: string;
+  examdate: string;
+  examtime: string;
+}
+
+/** What a picker choice sends: an id as it came, or "" for "Select One". */
+export type Choice = Id | '';
+
+interface SharedEndpoints {
+  studentprofile: { body: StudentProfileBody; reply: StudentProfile };
+  get_class: { body: TeacherIdsA | TeacherIdsB; reply: ClassLookup };
+  get_section: { body: (TeacherIdsA | TeacherIdsB) & { classid: Choice }; reply: SectionItem[] };
+  get_section_subject: { body: TeacherIdsA & { classid: Choice; sectionid: Choice }; reply: HomeworkSubject[] };
+  get_examtype: { body: TeacherIdsA & { classid: Choice; sectionid: Choice }; reply: { examtype: ExamTypeItem[] } };
+  get_examtype_subject: {
+    body: TeacherIdsA & { classid: Choice; sectionid: Choice; examtypeid: Choice };
+    reply: ExamSubject[];
+  };
+}
+
 // ---- public information: QR login, school profile, calendar
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -148,6 +233,7 @@ interface BusEndpoints {
 
 export interface Endpoints
   extends SessionEndpoints,
+    SharedEndpoints,
     PublicEndpoints,
     ListEndpoints,
     ParentEndpoints,
