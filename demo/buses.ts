@@ -63,7 +63,8 @@ export const buses: DemoBus[] = [
 /** How far a bus drives in one second, in degrees: fast enough to see it move on the map. */
 const STEP = 0.0006;
 
-const progress = new Map<DemoBus, number>(buses.map((bus, i) => [bus, i * 3]));
+// the buses start spread out along their loops
+const progress = new Map<DemoBus, number>(buses.map((bus, i) => [bus, i * 20]));
 
 function legLength(a: Stop, b: Stop): number {
   return Math.hypot(b.lat - a.lat, b.lng - a.lng);
@@ -81,7 +82,11 @@ function positionOf(bus: DemoBus): Stop {
     const length = legLength(from, to);
     if (left <= length) {
       const f = length === 0 ? 0 : left / length;
-      return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f), address: to.address };
+      return {
+        lat: round(from.lat + (to.lat - from.lat) * f),
+        lng: round(from.lng + (to.lng - from.lng) * f),
+        address: f < 0.5 ? from.address : to.address,
+      };
     }
     left -= length;
   }

@@ -20,8 +20,8 @@ async function pointsOf(line: Locator): Promise<number> {
 }
 
 async function openBusMap(page: Page) {
-  await page.getByText(' Bus', { exact: true }).click();
-  await expect(page.getByText(' Bus ', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Bus', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Bus', exact: true })).toBeVisible();
   await expect(page.getByTestId('map-marker')).toHaveCount(schoolBuses.length);
 }
 
