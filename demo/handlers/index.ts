@@ -1,6 +1,8 @@
 import type { Endpoint } from '@/session/endpoints';
 
 import { busHandlers } from './bus';
+import { parentHandlers } from './parent';
+import { directoryHandlers } from './directory';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
@@ -9,5 +11,7 @@ import type { DemoHandler } from './types';
 export const handlers = {
   ...sessionHandlers,
   ...sharedHandlers,
+  ...parentHandlers,
+  ...directoryHandlers,
   ...busHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

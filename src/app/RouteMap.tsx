@@ -5,8 +5,24 @@ import { DrawerMenu } from '@/screens/landing/DrawerMenu';
 import { First } from '@/screens/landing/First';
 import { Nointernet } from '@/screens/landing/Nointernet';
 import { AddStudent } from '@/screens/parent/AddStudent';
+import { Attendance } from '@/screens/parent/Attendance';
+import { Feedback } from '@/screens/parent/Feedback';
 import { Home } from '@/screens/parent/Home';
+import { Profile } from '@/screens/parent/Profile';
+import { Routine } from '@/screens/parent/Routine';
+import { Teacher } from '@/screens/parent/Teacher';
+import { Allstudents } from '@/screens/teacher/Allstudents';
+import { Birthday } from '@/screens/teacher/Birthday';
+import { ClassRoutine } from '@/screens/teacher/ClassRoutine';
+import { Comment } from '@/screens/teacher/Comment';
+import { Search } from '@/screens/teacher/Search';
+import { Section } from '@/screens/teacher/Section';
+import { Sprofile } from '@/screens/teacher/Sprofile';
+import { Students } from '@/screens/teacher/Students';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { TeacherRoutine } from '@/screens/teacher/TeacherRoutine';
+import { TeacherStudents } from '@/screens/teacher/TeacherStudents';
+import { Tsprofile } from '@/screens/teacher/Tsprofile';
 import { Bus } from '@/tracking/Bus';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
@@ -16,19 +32,27 @@ const ParentDrawer = createDrawerNavigator<ParentDrawerParamList>();
 const TeacherDrawer = createDrawerNavigator<TeacherDrawerParamList>();
 
 const drawerOptions = { headerShown: false, drawerActiveTintColor: '#e91e63' } as const;
+// A back arrow returns to the screen the user came from, not to the drawer's first route.
+const backBehavior = 'history';
 
 // Routes are listed in the drawers' own order.
 function MyHome() {
   return (
     <ParentDrawer.Navigator
       initialRouteName="Home"
+      backBehavior={backBehavior}
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
       <ParentDrawer.Screen name="Home" component={Home} />
+      <ParentDrawer.Screen name="Profile" component={Profile} />
+      <ParentDrawer.Screen name="Attendance" component={Attendance} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <ParentDrawer.Screen name="Bus" component={Bus} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
+      <ParentDrawer.Screen name="Routine" component={Routine} />
+      <ParentDrawer.Screen name="Teacher" component={Teacher} />
+      <ParentDrawer.Screen name="Feedback" component={Feedback} />
     </ParentDrawer.Navigator>
   );
 }
@@ -37,12 +61,24 @@ function THome() {
   return (
     <TeacherDrawer.Navigator
       initialRouteName="TeacherHome"
+      backBehavior={backBehavior}
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <TeacherDrawer.Screen name="Bus" component={Bus} />
+      <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
+      <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />
+      <TeacherDrawer.Screen name="ClassRoutine" component={ClassRoutine} />
+      <TeacherDrawer.Screen name="Birthday" component={Birthday} />
+      <TeacherDrawer.Screen name="Allstudents" component={Allstudents} />
+      <TeacherDrawer.Screen name="Students" component={Students} />
+      <TeacherDrawer.Screen name="Section" component={Section} />
+      <TeacherDrawer.Screen name="Sprofile" component={Sprofile} />
+      <TeacherDrawer.Screen name="Search" component={Search} />
+      <TeacherDrawer.Screen name="Comment" component={Comment} />
+      <TeacherDrawer.Screen name="Tsprofile" component={Tsprofile} />
     </TeacherDrawer.Navigator>
   );
 }

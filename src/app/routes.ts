@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { NewsItem } from '@/session/endpoints';
+import type { Id, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 
 export type RootStackParamList = {
@@ -56,18 +56,20 @@ export type TeacherDrawerParamList = SharedDrawerParamList & {
   TeacherAttendance: undefined;
   TeacherStudents: undefined;
   TeacherRoutine: undefined;
-  ClassRoutine: undefined;
+  ClassRoutine: { routine: Wire<RoutineEntry>[]; examtype: string; classname: string } | undefined;
   Birthday: undefined;
   Allstudents: undefined;
-  Students: undefined;
-  Section: undefined;
-  Sprofile: undefined;
+  /** Without params (the back arrow of `Sprofile`), the section last given. */
+  Students: { classid?: Id; sectionid?: Id } | undefined;
+  /** Without params (the back arrow of `Students`), the class last given. */
+  Section: { classid?: Id } | undefined;
+  Sprofile: { studentid?: Id };
   AllAttendance: undefined;
   Attsection: undefined;
   Mattendance: undefined;
   Search: undefined;
-  Comment: undefined;
-  Tsprofile: undefined;
+  Comment: { student: Wire<SearchStudent> };
+  Tsprofile: { studentid?: Id };
   Marksentry: undefined;
   Teachermarksentry: undefined;
 };

@@ -200,8 +200,87 @@ interface ListEndpoints {}
 
 // ---- parent screens
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ParentEndpoints {}
+/** How the parent screens name the signed-in student. */
+export interface ParentIds {
+  token?: string;
+  studentid?: Id;
+}
+
+/** A count as the server sends it: number or text. */
+export type Count = number | string;
+
+/** One marked day of the attendance calendar. */
+export interface AttendanceDay {
+  /** yyyy-mm-dd */
+  date: string;
+  /** a colour name or hex value */
+  color: string;
+}
+
+export interface MonthCounts {
+  present: Count;
+  absent: Count;
+  leave: Count;
+  late: Count;
+}
+
+export interface MonthSummary extends MonthCounts {
+  allyearpresent: Count;
+  allyearabsent: Count;
+  allyearleave: Count;
+  allyearlate: Count;
+}
+
+export interface AttendanceReply {
+  data: AttendanceDay[];
+  summary: MonthSummary;
+}
+
+export interface MonthChangeBody extends ParentIds {
+  year: number;
+  /** 1 for January to 12 for December */
+  month: number;
+}
+
+export interface ExamRoutine {
+  examtype: string;
+  data: RoutineEntry[];
+}
+
+export interface TeacherEntry {
+  image: string;
+  teachername: string;
+  /** 1: the student's class teacher */
+  classteacher: number;
+  subject: string;
+  mobileno: string;
+}
+
+export interface FeedbackEntry {
+  title: string;
+  /** HTML */
+  details: string;
+  date: string;
+}
+
+export interface FeedbackListBody extends ParentIds {
+  userid?: Id;
+}
+
+/** No `userid` here. */
+export interface FeedbackSaveBody extends ParentIds {
+  title: string;
+  details: string;
+}
+
+interface ParentEndpoints {
+  attendance: { body: ParentIds; reply: AttendanceReply };
+  onchangemonth: { body: MonthChangeBody; reply: { summary: MonthCounts } };
+  examroutine: { body: ParentIds; reply: ExamRoutine };
+  getteacher: { body: ParentIds; reply: TeacherEntry[] };
+  get_feedback: { body: FeedbackListBody; reply: FeedbackEntry[] };
+  save_feedback: { body: FeedbackSaveBody; reply: FeedbackEntry[] };
+}
 
 // ---- teacher work: lookups, attendance, homework, marks
 
@@ -210,8 +289,69 @@ interface TeacherWorkEndpoints {}
 
 // ---- teacher directory and log
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface DirectoryEndpoints {}
+/** A student of the teacher's own class. */
+export interface TeacherStudent {
+  stdid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** The routine of one class in one exam type. */
+export interface RoutineGroup {
+  class: string;
+  examtype: string;
+  item: RoutineEntry[];
+}
+
+export interface BirthdayStudent {
+  name: string;
+  age: Id;
+  class: string;
+  section: string;
+  rollno: Id;
+  status: string;
+  image: string;
+}
+
+/** A student of one class and section. */
+export interface ClassStudent {
+  studentid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+export interface SearchStudent {
+  studentid: Id;
+  name: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** One remark of a student's log; `comment` is HTML. */
+export interface CommentEntry {
+  comment: string;
+  date: string;
+  username: string;
+}
+
+interface DirectoryEndpoints {
+  get_teacherstudents: { body: TeacherIdsA; reply: TeacherStudent[] };
+  get_all_routine: { body: TeacherIdsB; reply: RoutineGroup[] };
+  get_birthdaystudent: { body: TeacherIdsA; reply: BirthdayStudent[] };
+  get_student: { body: TeacherIdsB & { classid: Choice; sectionid: Choice }; reply: ClassStudent[] };
+  get_search: { body: TeacherIdsA & { search: string }; reply: SearchStudent[] };
+  get_previous_comment: { body: TeacherIdsA & { studentid?: Id }; reply: CommentEntry[] };
+  /** Answers the student's whole log after the save. */
+  save_comment: { body: TeacherIdsA & { comment: string; studentid?: Id }; reply: CommentEntry[] };
+}
 
 // ---- bus map
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { addStudent, readStudents } from '@/session/savedStudents';
+import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
@@ -29,9 +30,8 @@ describe('DrawerMenu', () => {
   ])('a %s sees their rows and the three fixed ones', async (_, where, entries) => {
     await renderScreen(where);
     await openDrawer();
-    const asIs = { normalizer: getDefaultNormalizer({ trim: false }) };
-    for (const label of [...entries, ...rows]) expect(await screen.findByText(label, asIs)).toBeTruthy();
-    if (entries.length === 4) expect(screen.queryByText('Feedback', asIs)).toBeNull();
+        for (const label of [...entries, ...rows]) expect(await screen.findByText(label, asSent)).toBeTruthy();
+    if (entries.length === 4) expect(screen.queryByText('Feedback', asSent)).toBeNull();
   });
 
   it('logs out with the keys the record has, clears everything and shows the form', async () => {

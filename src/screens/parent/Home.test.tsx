@@ -1,9 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { addStudent } from '@/session/savedStudents';
 import { readSession } from '@/session/session';
 import { bubbleOffset } from '@/ui/SwitcherMenu';
+import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { currentRoute, parentSession, renderScreen } from '../../../test/renderScreen';
@@ -17,7 +18,7 @@ describe('Home', () => {
     expect(await screen.findByText('Asha Gurung')).toBeTruthy();
     expect(server.bodies('profile')).toEqual([{ userid: 501, studentid: 11 }]);
     for (const label of [' Profile', ' School', ' Homework', ' Attendance', ' Calendar', ' Statement', ' Notification', ' Teachers', ' Routine', ' Bus', ' Payment', ' Result']) {
-      expect(screen.getByText(label, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
+      expect(screen.getByText(label, asSent)).toBeTruthy();
     }
   });
 

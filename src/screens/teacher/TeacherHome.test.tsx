@@ -1,11 +1,11 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addStudent } from '@/session/savedStudents';
+import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
-const asIs = { normalizer: getDefaultNormalizer({ trim: false }) };
 const profile = (over: object = {}) => ({
   name: 'Sita Sharma',
   mtype: 'Class Teacher',
@@ -39,10 +39,10 @@ describe('TeacherHome', () => {
   ])('type %p shows %p and not %p', async (type, shown, hidden) => {
     serve({ teacher_profile: () => profile({ type }) });
     await renderScreen({ teacher: 'TeacherHome' });
-    expect(await screen.findByText(shown, asIs)).toBeTruthy();
-    expect(screen.queryByText(hidden, asIs)).toBeNull();
+    expect(await screen.findByText(shown, asSent)).toBeTruthy();
+    expect(screen.queryByText(hidden, asSent)).toBeNull();
     for (const label of [' Attendance', '  Routine ', ' Notification', ' Bus', ' Birthday', ' Message', ' Marks Entry', ' Homework']) {
-      expect(screen.getByText(label, asIs)).toBeTruthy();
+      expect(screen.getByText(label, asSent)).toBeTruthy();
     }
   });
 
