@@ -1,8 +1,9 @@
 import type { Endpoint } from '@/session/endpoints';
 
 import { busHandlers } from './bus';
-import { parentHandlers } from './parent';
 import { directoryHandlers } from './directory';
+import { listHandlers } from './lists';
+import { parentHandlers } from './parent';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
@@ -10,6 +11,7 @@ import type { DemoHandler } from './types';
 // Every endpoint of the contract has a handler; the type check says which one is missing.
 export const handlers = {
   ...sessionHandlers,
+  ...listHandlers,
   ...sharedHandlers,
   ...parentHandlers,
   ...directoryHandlers,

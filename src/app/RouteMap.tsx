@@ -3,13 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerMenu } from '@/screens/landing/DrawerMenu';
 import { First } from '@/screens/landing/First';
+import { NewsDetails } from '@/screens/landing/NewsDetails';
 import { Nointernet } from '@/screens/landing/Nointernet';
 import { AddStudent } from '@/screens/parent/AddStudent';
 import { Attendance } from '@/screens/parent/Attendance';
+import { Details } from '@/screens/parent/Details';
 import { Feedback } from '@/screens/parent/Feedback';
 import { Home } from '@/screens/parent/Home';
+import { Homework } from '@/screens/parent/Homework';
+import { Marksheet } from '@/screens/parent/Marksheet';
+import { Message } from '@/screens/parent/Message';
+import { News } from '@/screens/parent/News';
+import { Notification } from '@/screens/parent/Notification';
 import { Profile } from '@/screens/parent/Profile';
+import { Result } from '@/screens/parent/Result';
 import { Routine } from '@/screens/parent/Routine';
+import { Statement } from '@/screens/parent/Statement';
 import { Teacher } from '@/screens/parent/Teacher';
 import { Allstudents } from '@/screens/teacher/Allstudents';
 import { Birthday } from '@/screens/teacher/Birthday';
@@ -20,6 +29,7 @@ import { Section } from '@/screens/teacher/Section';
 import { Sprofile } from '@/screens/teacher/Sprofile';
 import { Students } from '@/screens/teacher/Students';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { TeacherNotification } from '@/screens/teacher/TeacherNotification';
 import { TeacherRoutine } from '@/screens/teacher/TeacherRoutine';
 import { TeacherStudents } from '@/screens/teacher/TeacherStudents';
 import { Tsprofile } from '@/screens/teacher/Tsprofile';
@@ -45,13 +55,21 @@ function MyHome() {
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
       <ParentDrawer.Screen name="Home" component={Home} />
+      <ParentDrawer.Screen name="Notification" component={Notification} />
       <ParentDrawer.Screen name="Profile" component={Profile} />
+      <ParentDrawer.Screen name="Message" component={Message} />
+      <ParentDrawer.Screen name="News" component={News} />
+      <ParentDrawer.Screen name="Details" component={Details} />
       <ParentDrawer.Screen name="Attendance" component={Attendance} />
+      <ParentDrawer.Screen name="Statement" component={Statement} />
+      <ParentDrawer.Screen name="Homework" component={Homework} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <ParentDrawer.Screen name="Bus" component={Bus} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
       <ParentDrawer.Screen name="Routine" component={Routine} />
       <ParentDrawer.Screen name="Teacher" component={Teacher} />
+      <ParentDrawer.Screen name="Result" component={Result} />
+      <ParentDrawer.Screen name="Marksheet" component={Marksheet} />
       <ParentDrawer.Screen name="Feedback" component={Feedback} />
     </ParentDrawer.Navigator>
   );
@@ -65,8 +83,12 @@ function THome() {
       screenOptions={drawerOptions}
       drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
     >
+      <TeacherDrawer.Screen name="Message" component={Message} />
+      <TeacherDrawer.Screen name="News" component={News} />
+      <TeacherDrawer.Screen name="Details" component={Details} />
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="TeacherNotification" component={TeacherNotification} />
       <TeacherDrawer.Screen name="Bus" component={Bus} />
       <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
       <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />
@@ -88,6 +110,7 @@ export function RouteMap() {
     <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="First" component={First} />
       <Stack.Screen name="Nointernet" component={Nointernet} />
+      <Stack.Screen name="NewsDetails" component={NewsDetails} />
       <Stack.Screen name="MyHome" component={MyHome} />
       <Stack.Screen name="THome" component={THome} />
     </Stack.Navigator>

@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
+import type { Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 
 export type RootStackParamList = {
@@ -45,7 +45,7 @@ export type ParentDrawerParamList = SharedDrawerParamList & {
   Routine: undefined;
   Teacher: undefined;
   Result: undefined;
-  Marksheet: undefined;
+  Marksheet: { mark: Wire<MarkRecord> };
   Feedback: undefined;
 };
 

@@ -195,8 +195,124 @@ interface PublicEndpoints {}
 
 // ---- paged lists and server HTML
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ListEndpoints {}
+/** One page of a student's list; a teacher's record has no student and sends `token` and `page` only. */
+export interface StudentPageBody {
+  token?: string;
+  studentid?: Id;
+  page: number;
+}
+
+export interface TeacherNoticePageBody extends TeacherIdsA {
+  page: number;
+}
+
+export interface NoticeItem {
+  key: Id;
+  title: string;
+  details: string;
+  datenp: string;
+  /** 0 (the number) = unread. */
+  status: number;
+}
+
+export interface NoticeMarkBody {
+  token?: string;
+  studentid?: Id;
+  noticeid?: Id;
+}
+
+export interface MessageItem {
+  id: Id;
+  title: string;
+  /** HTML markup. */
+  details: string;
+  datenp: string;
+  user: string;
+}
+
+export interface LedgerEntry {
+  id: Id;
+  /** "Invoice" marks a bill; anything else a payment. */
+  particular: string;
+  invoicedate: string;
+  blmnth: string;
+  payment_date: string;
+  finalamount: number | string;
+}
+
+export interface StatementReply {
+  data: { due: number | string };
+  ledger: LedgerEntry[];
+}
+
+export interface HomeworkItem {
+  subject: string;
+  homework: string;
+  title: string;
+}
+
+export interface HomeworkDay {
+  date: string;
+  item: HomeworkItem[];
+}
+
+export interface SubjectMark {
+  subjectname: string;
+  theory_marks: number | string;
+  prac_mark: number | string;
+  total: number | string;
+  theory_grade: string;
+  prac_grade: string;
+  total_grade: string;
+  grade_point: number | string;
+}
+
+/** One exam's report card, as the server computed it. */
+export interface MarkRecord {
+  image: string;
+  name: string;
+  class: string;
+  section: string;
+  examtype: string;
+  /** "M" = marks card; anything else a grade card. */
+  result_type: string;
+  subject: SubjectMark[];
+  teorytotal: number | string;
+  practotal: number | string;
+  totalsum: number | string;
+  /** "P" = passed. */
+  result: string;
+  class_rank: number | string;
+  section_rank: number | string;
+  percentage: number | string;
+  division: string;
+  gpa: number | string;
+  sdays: number | string;
+  pdays: number | string;
+  remarks: string;
+}
+
+export interface ResultExam {
+  examtype: string;
+  mark: MarkRecord;
+}
+
+export interface ResultSession {
+  date: string;
+  item: ResultExam[];
+}
+
+interface ListEndpoints {
+  allnotice: { body: StudentPageBody; reply: NoticeItem[] };
+  viewednotice: { body: NoticeMarkBody; reply: Outcome };
+  viewallmessage: { body: StudentPageBody; reply: MessageItem[] };
+  studentstatement: { body: StudentPageBody; reply: StatementReply };
+  viewhomework: { body: StudentPageBody; reply: HomeworkDay[] };
+  get_s_result: { body: StudentPageBody; reply: ResultSession[] };
+  teachernotice: { body: TeacherNoticePageBody; reply: NoticeItem[] };
+  /** Form B: the teacher's id travels as `studentid`. */
+  viewedteachernotice: { body: TeacherIdsB & { noticeid?: Id }; reply: Outcome };
+}
 
 // ---- parent screens
 
