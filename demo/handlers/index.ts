@@ -4,6 +4,7 @@ import { busHandlers } from './bus';
 import { directoryHandlers } from './directory';
 import { listHandlers } from './lists';
 import { parentHandlers } from './parent';
+import { publicHandlers } from './public';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
 import type { DemoHandler } from './types';
@@ -15,5 +16,6 @@ export const handlers = {
   ...sharedHandlers,
   ...parentHandlers,
   ...directoryHandlers,
+  ...publicHandlers,
   ...busHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -1,10 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Calender } from '@/screens/landing/Calender';
+import { Devinfo } from '@/screens/landing/Devinfo';
 import { DrawerMenu } from '@/screens/landing/DrawerMenu';
 import { First } from '@/screens/landing/First';
 import { NewsDetails } from '@/screens/landing/NewsDetails';
 import { Nointernet } from '@/screens/landing/Nointernet';
+import { QRcode } from '@/screens/landing/QRcode';
+import { School } from '@/screens/landing/School';
 import { AddStudent } from '@/screens/parent/AddStudent';
 import { Attendance } from '@/screens/parent/Attendance';
 import { Details } from '@/screens/parent/Details';
@@ -61,6 +65,7 @@ function MyHome() {
       <ParentDrawer.Screen name="News" component={News} />
       <ParentDrawer.Screen name="Details" component={Details} />
       <ParentDrawer.Screen name="Attendance" component={Attendance} />
+      <ParentDrawer.Screen name="Calender" component={Calender} />
       <ParentDrawer.Screen name="Statement" component={Statement} />
       <ParentDrawer.Screen name="Homework" component={Homework} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
@@ -68,9 +73,11 @@ function MyHome() {
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
       <ParentDrawer.Screen name="Routine" component={Routine} />
       <ParentDrawer.Screen name="Teacher" component={Teacher} />
+      <ParentDrawer.Screen name="School" component={School} />
       <ParentDrawer.Screen name="Result" component={Result} />
       <ParentDrawer.Screen name="Marksheet" component={Marksheet} />
       <ParentDrawer.Screen name="Feedback" component={Feedback} />
+      <ParentDrawer.Screen name="Devinfo" component={Devinfo} />
     </ParentDrawer.Navigator>
   );
 }
@@ -86,11 +93,13 @@ function THome() {
       <TeacherDrawer.Screen name="Message" component={Message} />
       <TeacherDrawer.Screen name="News" component={News} />
       <TeacherDrawer.Screen name="Details" component={Details} />
+      <TeacherDrawer.Screen name="Calender" component={Calender} />
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <TeacherDrawer.Screen name="TeacherNotification" component={TeacherNotification} />
       <TeacherDrawer.Screen name="Bus" component={Bus} />
       <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
+      <TeacherDrawer.Screen name="School" component={School} />
       <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />
       <TeacherDrawer.Screen name="ClassRoutine" component={ClassRoutine} />
       <TeacherDrawer.Screen name="Birthday" component={Birthday} />
@@ -101,6 +110,7 @@ function THome() {
       <TeacherDrawer.Screen name="Search" component={Search} />
       <TeacherDrawer.Screen name="Comment" component={Comment} />
       <TeacherDrawer.Screen name="Tsprofile" component={Tsprofile} />
+      <TeacherDrawer.Screen name="Devinfo" component={Devinfo} />
     </TeacherDrawer.Navigator>
   );
 }
@@ -109,6 +119,7 @@ export function RouteMap() {
   return (
     <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="QRcode" component={QRcode} />
       <Stack.Screen name="Nointernet" component={Nointernet} />
       <Stack.Screen name="NewsDetails" component={NewsDetails} />
       <Stack.Screen name="MyHome" component={MyHome} />

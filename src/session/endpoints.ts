@@ -190,8 +190,74 @@ interface SharedEndpoints {
 
 // ---- public information: QR login, school profile, calendar
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface PublicEndpoints {}
+export interface LoginCodeBody {
+  /** The text read from the QR code, unchanged. */
+  logincode: string;
+  token: string;
+}
+
+export interface SchoolAbout {
+  about: string;
+  address: string;
+  contactp: string;
+  contacts: string;
+  email: string;
+  website: string;
+  [key: string]: unknown;
+}
+
+/** One "Message From" entry. */
+export interface SchoolMessage {
+  image: string;
+  name: string;
+  designation: string;
+  message: string;
+}
+
+export interface SchoolProfile {
+  about: SchoolAbout;
+  message: SchoolMessage[];
+}
+
+export interface CalendarDay {
+  /** yyyy-mm-dd */
+  date: string;
+  /** 1: a holiday. */
+  holiday: number;
+}
+
+export interface CalendarEvent {
+  id: Id;
+  month: string;
+  event: string;
+  days: string;
+  date_from: string;
+  holiday: number;
+}
+
+export interface CalendarReply {
+  data: CalendarDay[];
+  events: CalendarEvent[];
+}
+
+/** Signed in: the session's `token` and `student_id`; the public calendar sends neither. */
+export interface CalendarBody {
+  token?: string;
+  studentid?: Id;
+}
+
+export interface CalendarMonthBody extends CalendarBody {
+  year: number;
+  /** 1 for January. */
+  month: number;
+}
+
+interface PublicEndpoints {
+  loginwithcode: { body: LoginCodeBody; reply: SessionRecord };
+  get_school_profile: { body: undefined; reply: SchoolProfile };
+  calendar: { body: CalendarBody; reply: CalendarReply };
+  calchangemonth: { body: CalendarMonthBody; reply: { events: CalendarEvent[] } };
+}
 
 // ---- paged lists and server HTML
 
