@@ -19,7 +19,11 @@ const record = (imei: string, lat: number, lng: number) => ({
 const imeis = Array.from({ length: BUSES }, (_, i) => `35873507${String(i).padStart(7, '0')}`);
 const message = (step: number, moving: readonly string[]) =>
   JSON.stringify({
-    result: moving.map((imei, i) => ({ vehicleNo: `Ga 1 Kha ${i}`, trackerImeiNumber: imei, attribute: [record(imei, 28.2 + step * 1e-5, 83.98 + i * 1e-3)] })),
+    result: moving.map((imei, i) => ({
+      vehicleNo: `Ga 1 Kha ${i}`,
+      trackerImeiNumber: imei,
+      attribute: [record(imei, 28.2 + step * 1e-5, 83.98 + i * 1e-3)],
+    })),
   });
 
 function fleet(): BusMap {

@@ -2,23 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/app/config';
 import { navigationRef } from '@/app/navigation';
-import type { MapProps } from '@/platform/map.types';
 
+import { lastMap } from '../../test/fakes/map';
 import { deferred, RawReply, serve, server } from '../../test/fakeServer';
 import { broker, fakeTracking, tracking, type TrackingHandler } from '../../test/fakeTracking';
 import { renderScreen } from '../../test/renderScreen';
-
-// The map draws what it is given; the test reads what the screen gave it.
-const mockDrawn: MapProps[] = [];
-jest.mock('@/platform/map', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MapView: (props: MapProps) => {
-      mockDrawn.push(props);
-      return <View testID="map" />;
-    },
-  };
-});
 
 type Imei = string | number;
 const gps = (imei: Imei, lat: number, lng: number) => ({
@@ -28,17 +16,20 @@ const gps = (imei: Imei, lat: number, lng: number) => ({
   gpsAttributeAddress: `Road ${lat}`,
 });
 const entry = (vehicleNo: string, imei: Imei, ...attribute: unknown[]) => ({ vehicleNo, trackerImeiNumber: imei, attribute });
-const trackers = [entry('Ga 1', '111', gps('111', 28.1, 83.1)), entry('Stranger', '999', gps('999', 28.9, 83.9)), entry('Ga 2', 222, gps(222, 28.2, 83.2))];
+const trackers = [
+  entry('Ga 1', '111', gps('111', 28.1, 83.1)),
+  entry('Stranger', '999', gps('999', 28.9, 83.9)),
+  entry('Ga 2', 222, gps(222, 28.2, 83.2)),
+];
 const listOf = (result: unknown) => () => ({ result });
 
-const map = () => mockDrawn[mockDrawn.length - 1];
+const map = () => lastMap()!;
 const markerTitles = () => map().markers.map((m) => m.title);
 const trackLengths = () => (map().lines ?? []).map((l) => l.coordinates.length);
 const publish = (...result: unknown[]) => act(() => broker.publish({ result }));
 const logged = (line: RegExp) => jest.mocked(console.log).mock.calls.some(([first]) => line.test(String(first)));
 
 beforeEach(() => {
-  mockDrawn.length = 0;
   jest.mocked(console.log).mockClear();
   serve({
     get_vehicle_imeino: () => ['111', 222],
@@ -49,6 +40,7 @@ beforeEach(() => {
 
 async function openBus(who: 'parent' | 'teacher' = 'parent') {
   await renderScreen(who === 'parent' ? { parent: 'Bus' } : { teacher: 'Bus' });
+  await screen.findByTestId('map');
   await waitFor(() => expect(markerTitles()).toEqual(['Ga 1', 'Ga 2']));
   await waitFor(() => expect(broker.open()[0]?.subscriptions).toHaveLength(1));
 }
@@ -56,7 +48,6 @@ async function openBus(who: 'parent' | 'teacher' = 'parent') {
 async function leaveAndReturn() {
   await act(() => navigationRef.navigate('MyHome', { screen: 'Home' }));
   await screen.findByText('Asha Gurung');
-  mockDrawn.length = 0;
   await act(() => navigationRef.navigate('MyHome', { screen: 'Bus' }));
 }
 
@@ -79,7 +70,11 @@ describe('Bus', () => {
       body: undefined,
     });
     const drawn = map();
-    expect(drawn.initialRegion).toMatchObject({ latitude: AppConfig.maplatitude, longitude: AppConfig.maplongitude, latitudeDelta: 0.0922 });
+    expect(drawn.initialRegion).toMatchObject({
+      latitude: AppConfig.maplatitude,
+      longitude: AppConfig.maplongitude,
+      latitudeDelta: 0.0922,
+    });
     expect(drawn.showsUserLocation).toBe(true);
     expect(drawn.markers.map(({ title, description, coordinate }) => ({ title, description, coordinate }))).toEqual([
       { title: 'Ga 1', description: 'Road 28.1', coordinate: { latitude: 28.1, longitude: 83.1 } },
@@ -114,7 +109,6 @@ describe('Bus', () => {
 
     await act(() => navigationRef.navigate('MyHome', { screen: 'Home' }));
     await waitFor(() => expect(broker.open()).toHaveLength(0));
-    mockDrawn.length = 0;
     await act(() => navigationRef.navigate('MyHome', { screen: 'Bus' }));
 
     await waitFor(() => expect(server.count('get_vehicle_imeino')).toBe(2));
@@ -139,7 +133,7 @@ describe('Bus', () => {
     expect(markerTitles()).toEqual(['Ga 1', 'Ga 2']);
   });
 
-  it.each(['school', 'service'])('builds once, filtered by this load’s IMEIs, when the %s answers first', async (first) => {
+  it.each(['school', 'service'])('builds once both are in, filtered by this load’s IMEIs, when the %s answers first', async (first) => {
     await openBus();
     const school = deferred();
     const list = deferred();
@@ -147,10 +141,12 @@ describe('Bus', () => {
     fakeTracking({ trackerList: () => list.promise });
     await leaveAndReturn();
     const replies = [() => school.resolve([222, '999']), () => list.resolve({ result: trackers })];
-    for (const reply of first === 'school' ? replies : replies.reverse()) await act(async () => reply());
-    await waitFor(() => expect(markerTitles()).toEqual(['Stranger', 'Ga 2']));
-    const builds = new Set(mockDrawn.map((d) => d.markers).filter((m) => m.length > 0 && m[0].title === 'Stranger'));
-    expect(builds.size).toBe(1);
+    const [early, late] = first === 'school' ? replies : replies.reverse();
+    await act(async () => early());
+    await screen.findByText(' Bus ');
+    expect(markerTitles()).toEqual(['Ga 1', 'Ga 2']);
+    await act(async () => late());
+    expect(markerTitles()).toEqual(['Stranger', 'Ga 2']);
   });
 
   it('drops the late replies of a load that a newer one replaced', async () => {
@@ -172,7 +168,11 @@ describe('Bus', () => {
     ['the login gives no token', {}, { login: () => ({ error: 'locked' }) }],
     ['the tracker list is not JSON', {}, { trackerList: () => new RawReply('oops') }],
     ['the tracker list has no result list', {}, { trackerList: listOf({ '111': {} }) }],
-    ['a kept tracker has no attribute list', {}, { trackerList: listOf([entry('Ga 9', '111', gps('111', 1, 1)), { trackerImeiNumber: 222 }]) }],
+    [
+      'a kept tracker has no attribute list',
+      {},
+      { trackerList: listOf([entry('Ga 9', '111', gps('111', 1, 1)), { trackerImeiNumber: 222 }]) },
+    ],
   ];
 
   it.each(previousKept)('keeps the markers and tracks of the last load when %s, and the feed moves them', async (_, school, service) => {
@@ -208,6 +208,6 @@ describe('Bus', () => {
     await waitFor(() => expect(broker.open()[0]?.subscriptions).toHaveLength(1));
     await publish(entry('Ga 1', '111', gps('111', 28.11, 83.11)));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    expect(mockDrawn).toEqual([]);
+    expect(screen.queryByTestId('map')).toBeNull();
   });
 });

@@ -34,7 +34,12 @@ describe('building the markers', () => {
         tracks: [['2', [[2, 20]]], [1, [[1, 10]]]],
       },
     ],
-    ['a number IMEI never equals its text', [entry('A', 1, gps(1, 1, 10)), entry('B', '2', gps('2', 2, 20))], ['1', 2], { markers: [], tracks: [] }],
+    [
+      'a number IMEI never equals its text',
+      [entry('A', 1, gps(1, 1, 10)), entry('B', '2', gps('2', 2, 20))],
+      ['1', 2],
+      { markers: [], tracks: [] },
+    ],
     [
       'two GPS records of one entry give two markers and two tracks, keyed by the records’ IMEIs',
       [entry('A', 1, gps(1, 1, 10), gps(7, 1.5, 15))],
@@ -54,7 +59,11 @@ describe('building the markers', () => {
 
   it.each<[string, unknown, RegExp]>([
     ['a result that is not a list', { trackers: [] }, /not a list/],
-    ['a kept entry without an attribute list, even after good ones', [entry('A', 1, gps(1, 1, 10)), { vehicleNo: 'B', trackerImeiNumber: 2 }], /2 has no attribute/],
+    [
+      'a kept entry without an attribute list, even after good ones',
+      [entry('A', 1, gps(1, 1, 10)), { vehicleNo: 'B', trackerImeiNumber: 2 }],
+      /2 has no attribute/,
+    ],
   ])('fails on %s', (_, result, reason) => {
     const outcome = buildBusMap(result, [1, 2]);
     expect('failed' in outcome && outcome.failed).toMatch(reason);
