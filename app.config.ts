@@ -25,7 +25,8 @@ const demo = {
 
 type Key = keyof typeof demo;
 
-function setting(key: Key): string {
+/** A build setting as the build reads it; the demo servers check against the same values. */
+export function setting(key: Key): string {
   return process.env[`ORVENNA_${key.toUpperCase()}`] ?? demo[key];
 }
 

@@ -1,5 +1,6 @@
 import type { Endpoint } from '@/session/endpoints';
 
+import { busHandlers } from './bus';
 import { directoryHandlers } from './directory';
 import { listHandlers } from './lists';
 import { parentHandlers } from './parent';
@@ -16,4 +17,5 @@ export const handlers = {
   ...parentHandlers,
   ...directoryHandlers,
   ...publicHandlers,
+  ...busHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -37,6 +37,7 @@ import { TeacherNotification } from '@/screens/teacher/TeacherNotification';
 import { TeacherRoutine } from '@/screens/teacher/TeacherRoutine';
 import { TeacherStudents } from '@/screens/teacher/TeacherStudents';
 import { Tsprofile } from '@/screens/teacher/Tsprofile';
+import { Bus } from '@/tracking/Bus';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
 
@@ -68,6 +69,7 @@ function MyHome() {
       <ParentDrawer.Screen name="Statement" component={Statement} />
       <ParentDrawer.Screen name="Homework" component={Homework} />
       <ParentDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <ParentDrawer.Screen name="Bus" component={Bus} />
       <ParentDrawer.Screen name="AddStudent" component={AddStudent} />
       <ParentDrawer.Screen name="Routine" component={Routine} />
       <ParentDrawer.Screen name="Teacher" component={Teacher} />
@@ -95,6 +97,7 @@ function THome() {
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
       <TeacherDrawer.Screen name="TeacherNotification" component={TeacherNotification} />
+      <TeacherDrawer.Screen name="Bus" component={Bus} />
       <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
       <TeacherDrawer.Screen name="School" component={School} />
       <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />

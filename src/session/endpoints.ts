@@ -537,8 +537,19 @@ interface DirectoryEndpoints {
 
 // ---- bus map
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface BusEndpoints {}
+/** A tracker's IMEI as sent, text or number; compared by value and type, so "1" is not 1. */
+export type Imei = string | number;
+
+/** Both keys always empty: every signed-in user sees the same buses. */
+export interface VehicleImeiBody {
+  userid: '';
+  studentid: '';
+}
+
+interface BusEndpoints {
+  /** A bare list of the school's tracker IMEIs, no success flag. */
+  get_vehicle_imeino: { body: VehicleImeiBody; reply: Imei[] };
+}
 
 // ----
 

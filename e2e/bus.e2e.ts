@@ -1,0 +1,63 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { setting } from '../app.config';
+import { signIn } from './helpers';
+
+// The demo tracking service listens on the port after the school server's and counts its live
+// connections for loopback callers.
+const trackingPort = Number(process.env.E2E_PORT ?? 4310) + 1;
+const schoolBuses = ['Ga 1 Kha 2041', 'Ga 1 Kha 2042', 'Ga 1 Kha 2043'];
+const stranger = 'Ga 2 Cha 7310';
+
+async function liveConnections(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`http://127.0.0.1:${trackingPort}/demo/connections`);
+  return ((await reply.json()) as { open: number }).open;
+}
+
+async function pointsOf(line: Locator): Promise<number> {
+  const points = (await line.getAttribute('points')) ?? '';
+  return points.trim().split(/\s+/).filter(Boolean).length;
+}
+
+async function openBusMap(page: Page) {
+  await page.getByRole('button', { name: 'Bus', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Bus', exact: true })).toBeVisible();
+  await expect(page.getByTestId('map-marker')).toHaveCount(schoolBuses.length);
+}
+
+test('a parent sees the school’s buses move; leaving closes the live feed and returning starts the tracks afresh', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'asha');
+  await openBusMap(page);
+  for (const bus of schoolBuses) await expect(page.getByLabel(bus, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(stranger, { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('map-line')).toHaveCount(schoolBuses.length);
+
+  const marker = page.getByLabel(schoolBuses[0], { exact: true });
+  const line = page.getByTestId('map-line').first();
+  const startedAt = await marker.boundingBox();
+  await expect.poll(() => pointsOf(line)).toBeGreaterThanOrEqual(4);
+  expect(await marker.boundingBox()).not.toEqual(startedAt);
+  const grownTo = await pointsOf(line);
+  expect(await liveConnections(request)).toBe(1);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect.poll(() => liveConnections(request)).toBe(0);
+
+  await openBusMap(page);
+  expect(await pointsOf(page.getByTestId('map-line').first())).toBeLessThan(grownTo);
+  await expect.poll(() => liveConnections(request)).toBe(1);
+  const html = await page.content();
+  expect(html).not.toContain(setting('trackingpassword'));
+  expect(html).not.toContain(setting('stomppasscode'));
+});
+
+test('a teacher sees the same buses', async ({ page }) => {
+  await signIn(page, 'hari');
+  await openBusMap(page);
+  for (const bus of schoolBuses) await expect(page.getByLabel(bus, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(stranger, { exact: true })).toHaveCount(0);
+});

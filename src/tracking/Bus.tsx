@@ -1,0 +1,148 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '@/app/config';
+import type { SharedScreenProps } from '@/app/routes';
+import { MapView } from '@/platform/map';
+import type { MapLine, MapMarker, Region } from '@/platform/map.types';
+import type { StompConnection } from '@/platform/stomp.types';
+import { SchoolApi } from '@/session/SchoolApi';
+import { log, logFailure } from '@/session/log';
+import { Header } from '@/ui/Header';
+import { Spinner } from '@/ui/Spinner';
+
+import { applyLiveMessage, buildBusMap, emptyBusMap, type BusMap, type BusMarker, type BusTrack } from './busMap';
+import { openLiveFeed } from './liveFeed';
+import { login, trackerList } from './trackingService';
+
+const BUS_ICON = require('../../assets/busmarkericon.png');
+const TRACK_COLOR = 'red';
+const TRACK_WIDTH = 4;
+
+let region: Region | undefined;
+
+/** The configured centre, sized to the window as it was when the map was first made. */
+function initialRegion(): Region {
+  if (!region) {
+    const { width, height } = Dimensions.get('window');
+    region = {
+      latitude: AppConfig.maplatitude,
+      longitude: AppConfig.maplongitude,
+      latitudeDelta: 0.0922,
+      longitudeDelta: height > 0 ? (0.0922 * width) / height : 0.0922,
+    };
+  }
+  return region;
+}
+
+// One drawn form per marker and track object, so only what a message changed is drawn again.
+const drawnMarkers = new WeakMap<BusMarker, MapMarker>();
+const drawnLines = new WeakMap<BusTrack, MapLine>();
+
+function toMapMarker(marker: BusMarker, index: number): MapMarker {
+  let drawn = drawnMarkers.get(marker);
+  if (!drawn) {
+    drawn = {
+      key: String(index),
+      coordinate: { latitude: marker.lat, longitude: marker.lng },
+      title: marker.title,
+      description: marker.details,
+      image: BUS_ICON,
+    };
+    drawnMarkers.set(marker, drawn);
+  }
+  return drawn;
+}
+
+function toMapLine(track: BusTrack, index: number): MapLine {
+  let drawn = drawnLines.get(track);
+  if (!drawn) {
+    drawn = { key: String(index), coordinates: track.line, color: TRACK_COLOR, width: TRACK_WIDTH };
+    drawnLines.set(track, drawn);
+  }
+  return drawn;
+}
+
+export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [busMap, setBusMap] = useState<BusMap>(emptyBusMap);
+  const [mapRegion] = useState(initialRegion);
+  // Live messages and builds go to the latest map at once, not to a render's copy of it.
+  const latest = useRef<BusMap>(emptyBusMap);
+  const feed = useRef<StompConnection | null>(null);
+  const loads = useRef(0);
+
+  const show = useCallback((next: BusMap) => {
+    if (next === latest.current) return;
+    latest.current = next;
+    setBusMap(next);
+  }, []);
+
+  /** Calls the school and the service at once; builds when both of this load's replies are in. */
+  const fetchdata = useCallback(() => {
+    const load = ++loads.current;
+    const isCurrent = () => loads.current === load;
+    let gpsData: readonly unknown[] | undefined;
+    let trackers: { result: unknown } | undefined;
+    const buildWhenBothIn = () => {
+      if (!gpsData || !trackers) return;
+      const outcome = buildBusMap(trackers.result, gpsData);
+      if ('failed' in outcome) log('markers not rebuilt', outcome.failed);
+      else show(outcome.built);
+    };
+
+    SchoolApi.call('get_vehicle_imeino', { userid: '', studentid: '' })
+      .then((reply) => {
+        if (!isCurrent()) return;
+        setIsLoading(false);
+        if (!Array.isArray(reply)) return log('api/get_vehicle_imeino: reply is not a list');
+        gpsData = reply;
+        buildWhenBothIn();
+      })
+      .catch(logFailure('fetchdata'));
+
+    login()
+      .then(trackerList)
+      .then((result) => {
+        if (!isCurrent()) return;
+        setIsLoading(false);
+        trackers = { result };
+        buildWhenBothIn();
+      })
+      .catch(logFailure('fetchdata'));
+  }, [show]);
+
+  const function1 = useCallback(() => {
+    feed.current?.close();
+    feed.current = openLiveFeed((body) => show(applyLiveMessage(latest.current, body)));
+  }, [show]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setIsLoading(true);
+      fetchdata();
+      function1();
+      return () => {
+        feed.current?.close();
+        feed.current = null;
+      };
+    }, [fetchdata, function1]),
+  );
+
+  const markers = useMemo(() => busMap.markers.map(toMapMarker), [busMap.markers]);
+  const lines = useMemo(() => busMap.tracks.map(toMapLine), [busMap.tracks]);
+
+  if (isLoading) return <Spinner />;
+  return (
+    <View style={styles.screen}>
+      <Header title=" Bus " onBack={() => navigation.goBack()} />
+      <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  map: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,67 @@
+// The vehicle-tracking service: a REST login, the tracker list, and the address of its live feed.
+import { AppConfig } from '@/app/config';
+import { isRecord } from '@/session/guards';
+import { CALL_TIMEOUT_MS } from '@/session/SchoolApi';
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/** The one failure kind of the service's calls. Its message never carries a credential. */
+export class TrackingError extends Error {
+  constructor(path: string, reason: string) {
+    super(`${path}: ${reason}`);
+    this.name = 'TrackingError';
+  }
+}
+
+/**
+ * An address on the service: https and wss, except on a loopback host (the demo, tests), which
+ * has no certificate and is reached over http and ws.
+ */
+export function trackingUrl(scheme: 'http' | 'ws', path: string, host: string = AppConfig.trackinghost): string {
+  const hostname = host.replace(/:\d+$/, '').toLowerCase();
+  return `${scheme}${LOOPBACK_HOSTS.has(hostname) ? '' : 's'}://${host}${path}`;
+}
+
+async function request(path: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
+  let raw: string;
+  try {
+    const response = await fetch(trackingUrl('http', path), { ...init, signal: controller.signal });
+    raw = await response.text();
+  } catch (error) {
+    const reason = controller.signal.aborted ? 'no reply within 30 s' : error instanceof Error ? error.message : String(error);
+    throw new TrackingError(path, reason);
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    throw new TrackingError(path, 'reply is not JSON');
+  }
+}
+
+/** The access token for this load. A reply without one fails here, before the list is asked for. */
+export async function login(): Promise<string> {
+  const path = '/api/v1/login';
+  const reply = await request(path, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ username: AppConfig.trackinguser, password: AppConfig.trackingpassword }),
+  });
+  const token = isRecord(reply) ? reply.result : undefined;
+  if (typeof token !== 'string' || token === '') throw new TrackingError(path, 'reply has no token');
+  return token;
+}
+
+/** The service's tracker entries, as sent: the caller decides what a `result` that is not a list means. */
+export async function trackerList(token: string): Promise<unknown> {
+  const reply = await request('/api/v1/live/trackerList', {
+    method: 'GET',
+    // the token exactly as the login gave it, with no scheme word
+    headers: { Authorization: token, ...JSON_HEADERS },
+  });
+  return isRecord(reply) ? reply.result : undefined;
+}
