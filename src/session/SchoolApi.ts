@@ -1,9 +1,9 @@
 import { AppConfig } from '@/app/config';
 
 import type { BodyOf, Endpoint, ItemOf, ListEndpoint, RecordEndpoint, ReplyOf } from './endpoints';
+import { fetchJson } from './fetchJson';
 import { asList, isRecord, type Wire } from './guards';
 
-export const CALL_TIMEOUT_MS = 30_000;
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
 export class SchoolApiError extends Error {
@@ -19,29 +19,15 @@ type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [body: Bo
 
 async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
   const body = args[0];
-  const controller = new AbortController();
-  // fetch never gives up by itself on the phone
-  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
-  let raw: string;
-  try {
-    const response = await fetch(`${AppConfig.myapi}api/${endpoint}`, {
+  return fetchJson(
+    `${AppConfig.myapi}api/${endpoint}`,
+    {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    raw = await response.text();
-  } catch (error) {
-    const reason = controller.signal.aborted ? 'no reply within 30 s' : error instanceof Error ? error.message : String(error);
-    throw new SchoolApiError(endpoint, reason);
-  } finally {
-    clearTimeout(timer);
-  }
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    throw new SchoolApiError(endpoint, 'reply is not JSON');
-  }
+    },
+    (reason) => new SchoolApiError(endpoint, reason),
+  );
 }
 
 /** For endpoints that answer one object: anything else fails as the whole call does. */

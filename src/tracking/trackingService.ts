@@ -1,7 +1,7 @@
 // The vehicle-tracking service: a REST login, the tracker list, and the address of its live feed.
 import { AppConfig } from '@/app/config';
 import { isRecord } from '@/session/guards';
-import { CALL_TIMEOUT_MS } from '@/session/SchoolApi';
+import { fetchJson } from '@/session/fetchJson';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
@@ -23,24 +23,8 @@ export function trackingUrl(scheme: 'http' | 'ws', path: string, host: string = 
   return `${scheme}${LOOPBACK_HOSTS.has(hostname) ? '' : 's'}://${host}${path}`;
 }
 
-async function request(path: string, init: RequestInit): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
-  let raw: string;
-  try {
-    const response = await fetch(trackingUrl('http', path), { ...init, signal: controller.signal });
-    raw = await response.text();
-  } catch (error) {
-    const reason = controller.signal.aborted ? 'no reply within 30 s' : error instanceof Error ? error.message : String(error);
-    throw new TrackingError(path, reason);
-  } finally {
-    clearTimeout(timer);
-  }
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    throw new TrackingError(path, 'reply is not JSON');
-  }
+function request(path: string, init: RequestInit): Promise<unknown> {
+  return fetchJson(trackingUrl('http', path), init, (reason) => new TrackingError(path, reason));
 }
 
 /** The access token for this load. A reply without one fails here, before the list is asked for. */
