@@ -6,7 +6,15 @@ import { First } from '@/screens/landing/First';
 import { Nointernet } from '@/screens/landing/Nointernet';
 import { AddStudent } from '@/screens/parent/AddStudent';
 import { Home } from '@/screens/parent/Home';
+import { AllAttendance } from '@/screens/teacher/AllAttendance';
+import { Attsection } from '@/screens/teacher/Attsection';
+import { Marksentry } from '@/screens/teacher/Marksentry';
+import { Mattendance } from '@/screens/teacher/Mattendance';
+import { TeacherAttendance } from '@/screens/teacher/TeacherAttendance';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { TeacherHomework } from '@/screens/teacher/TeacherHomework';
+import { TeacherHomeworkFrom } from '@/screens/teacher/TeacherHomeworkFrom';
+import { Teachermarksentry } from '@/screens/teacher/Teachermarksentry';
 
 import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
 
@@ -40,6 +48,14 @@ function THome() {
     >
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="TeacherHomework" component={TeacherHomework} />
+      <TeacherDrawer.Screen name="TeacherHomeworkFrom" component={TeacherHomeworkFrom} />
+      <TeacherDrawer.Screen name="TeacherAttendance" component={TeacherAttendance} />
+      <TeacherDrawer.Screen name="AllAttendance" component={AllAttendance} />
+      <TeacherDrawer.Screen name="Attsection" component={Attsection} />
+      <TeacherDrawer.Screen name="Mattendance" component={Mattendance} />
+      <TeacherDrawer.Screen name="Marksentry" component={Marksentry} />
+      <TeacherDrawer.Screen name="Teachermarksentry" component={Teachermarksentry} />
     </TeacherDrawer.Navigator>
   );
 }
