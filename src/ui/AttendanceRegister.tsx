@@ -145,6 +145,7 @@ export function AttendanceRegister({ place, onBack }: { place?: RegisterPlace; o
       />
       <TotalsBand totals={state.totals} />
       <FlatList
+        testID="attendance-register"
         data={state.checkboxes}
         // rows never move, and two entries may share a stdid
         keyExtractor={(_, index) => String(index)}
