@@ -1,5 +1,5 @@
 // Student profiles and the school's structure: used by parent and teacher screens alike.
-import { accountFor, classes, sections, studentById, teacherById, fullName, type DemoStudent } from '../data';
+import { accountFor, classes, sections, studentById, teacherById, fullName, type DemoSection, type DemoStudent } from '../data';
 import { refused, type DemoHandlers } from './types';
 
 export interface DemoSubject {
@@ -79,6 +79,17 @@ postHomework(6, 61, 3, { title: 'Fractions', homework: 'Exercise 4.2, questions 
 postHomework(6, 61, 4, { title: 'Plants', homework: 'Draw and label the parts of a flower.', date: demoDate(1) });
 postHomework(6, 61, 3, { title: 'Decimals', homework: 'Exercise 5.1, questions 1 to 8.', date: demoDate() });
 
+/**
+ * The section a request names. Section ids are unique, so the section alone is enough: the app
+ * sends the class as "" until the teacher picks one. A class that does not hold it names nothing.
+ */
+export function placeOf(classid: unknown, sectionid: unknown): DemoSection | undefined {
+  const section = sections.find((s) => String(s.id) === String(sectionid));
+  if (!section) return undefined;
+  const classGiven = classid !== undefined && classid !== '';
+  return classGiven && String(classid) !== String(section.class_id) ? undefined : section;
+}
+
 export const className = (id: unknown) => classes.find((c) => String(c.id) === String(id))?.name ?? '';
 export const sectionName = (id: unknown) => sections.find((s) => String(s.id) === String(id))?.name ?? '';
 
@@ -125,17 +136,18 @@ export const sharedHandlers = {
   },
   get_section_subject: ({ token, classid, sectionid }) => {
     if (!signedInTeacher(token)) return [];
+    const place = placeOf(classid, sectionid);
     return subjects.map((subject) => {
       // status "0": nothing given today yet; the form starts with today's homework otherwise
-      const today = todaysHomework(classid, sectionid, subject.id);
+      const today = place && todaysHomework(place.class_id, place.id, subject.id);
       return {
         id: subject.id,
         name: subject.name,
         status: today ? '1' : '0',
         title: today?.title ?? '',
         homework: today?.homework ?? '',
-        sclass: className(classid),
-        section: sectionName(sectionid),
+        sclass: className(place?.class_id ?? classid),
+        section: sectionName(place?.id),
       };
     });
   },
@@ -151,8 +163,8 @@ export const sharedHandlers = {
       theoryfm: subject.theoryfm,
       practicalfm: subject.practicalfm,
       isoptional: subject.isoptional,
-      sclass: className(classid),
-      section: sectionName(sectionid),
+      sclass: className(placeOf(classid, sectionid)?.class_id ?? classid),
+      section: sectionName(placeOf(classid, sectionid)?.id),
       examtype: exam.name,
     }));
   },

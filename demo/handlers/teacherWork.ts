@@ -1,10 +1,11 @@
 // Attendance registers, homework posting and marks entry. Saves are kept in memory, so a saved
 // register, posted homework and entered marks come back on the next load.
-import { fullName, sections, students, type DemoStudent } from '../data';
+import { fullName, students, type DemoStudent } from '../data';
 import {
   examTypes,
   homeworkDays,
   isClosed,
+  placeOf,
   postHomework,
   signedInTeacher,
   subjects,
@@ -42,10 +43,10 @@ function marksOf(student: DemoStudent) {
   return marks;
 }
 
-const classList = (classid: unknown, sectionid: unknown) =>
-  students
-    .filter((s) => String(s.class_id) === String(classid) && String(s.section_id) === String(sectionid))
-    .sort((a, b) => a.roll - b.roll);
+function classList(classid: unknown, sectionid: unknown): DemoStudent[] {
+  const place = placeOf(classid, sectionid);
+  return place ? students.filter((s) => s.section_id === place.id).sort((a, b) => a.roll - b.roll) : [];
+}
 
 function counts(list: DemoStudent[]) {
   const count = (key: keyof Marks) => list.filter((s) => marksOf(s)[key]).length;
@@ -127,12 +128,14 @@ export const teacherWorkHandlers = {
     };
   },
 
-  get_previous_homework: ({ token, classid, sectionid, subjectid }) =>
-    signedInTeacher(token) ? homeworkDays(classid, sectionid, subjectid) : [],
+  get_previous_homework: ({ token, classid, sectionid, subjectid }) => {
+    const place = placeOf(classid, sectionid);
+    return signedInTeacher(token) && place ? homeworkDays(place.class_id, place.id, subjectid) : [];
+  },
   save_homework: ({ token, title, homework, classid, sectionid, subjectid, dyy, dmm, ddd }) => {
     if (!signedInTeacher(token)) return refused('Not signed in');
     if (typeof homework !== 'string' || homework === '') return refused('Homework is required');
-    const section = sections.find((s) => String(s.id) === String(sectionid) && String(s.class_id) === String(classid));
+    const section = placeOf(classid, sectionid);
     if (!section || !subjectById(subjectid)) return refused('No such class, section or subject');
     // the phone sends month and day below 10 as "07", from 10 on as numbers
     const date = `${String(dyy)}-${String(dmm).padStart(2, '0')}-${String(ddd).padStart(2, '0')}`;
