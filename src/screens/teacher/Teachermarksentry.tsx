@@ -157,6 +157,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
         <Text style={[styles.heading, styles.mark]}>{' P.FM(' + text(practicalfm) + ')'}</Text>
       </View>
       <FlatList
+        testID="marks-table"
         data={dataSource}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderRow}
