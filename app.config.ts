@@ -91,7 +91,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'np.edu.orvenna.app',
     versionCode: 10,
     googleServicesFile: process.env.ORVENNA_GOOGLE_SERVICES_FILE,
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+    ],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     config: process.env.ORVENNA_GOOGLE_MAPS_KEY ? { googleMaps: { apiKey: process.env.ORVENNA_GOOGLE_MAPS_KEY } } : undefined,
   },
@@ -100,6 +105,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { sounds: ['./assets/tothepoint.mp3'] }],
     'expo-secure-store',
     'expo-audio',
+    [
+      'expo-camera',
+      { cameraPermission: 'Orvenna uses the camera to scan login QR codes.', microphonePermission: false, recordAudioAndroid: false },
+    ],
   ],
   extra: { orvenna: appConfig() },
 });

@@ -24,6 +24,8 @@ jest.mock('@/platform/reachability', () => ({ reachability: require('./fakes/pla
 jest.mock('@/platform/credentials', () => ({ credentials: require('./fakes/platform').credentials }));
 jest.mock('@/platform/sound', () => ({ soundPlayer: require('./fakes/platform').soundPlayer }));
 jest.mock('@/platform/links', () => ({ links: require('./fakes/platform').links }));
+jest.mock('@/platform/qrScanner', () => ({ QrScanner: require('./fakes/qrScanner').QrScanner }));
+jest.mock('@/platform/map', () => ({ MapView: require('./fakes/map').MapView }));
 
 // The debug log is tested on its own; screens' notes would only bury the test output.
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -31,6 +33,12 @@ const consoleError = console.error;
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act')) return;
   consoleError(...args);
+});
+
+const consoleWarn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+  consoleWarn(...args);
 });
 
 beforeEach(async () => {

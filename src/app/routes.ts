@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Choice, ExamSubject, HomeworkSubject, Id, NewsItem } from '@/session/endpoints';
+import type { Choice, ExamSubject, HomeworkSubject, Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 
 export type RootStackParamList = {
@@ -45,7 +45,7 @@ export type ParentDrawerParamList = SharedDrawerParamList & {
   Routine: undefined;
   Teacher: undefined;
   Result: undefined;
-  Marksheet: undefined;
+  Marksheet: { mark: Wire<MarkRecord> };
   Feedback: undefined;
 };
 
@@ -57,18 +57,20 @@ export type TeacherDrawerParamList = SharedDrawerParamList & {
   TeacherAttendance: undefined;
   TeacherStudents: undefined;
   TeacherRoutine: undefined;
-  ClassRoutine: undefined;
+  ClassRoutine: { routine: Wire<RoutineEntry>[]; examtype: string; classname: string } | undefined;
   Birthday: undefined;
   Allstudents: undefined;
-  Students: undefined;
-  Section: undefined;
-  Sprofile: undefined;
+  /** Without params (the back arrow of `Sprofile`), the section last given. */
+  Students: { classid?: Id; sectionid?: Id } | undefined;
+  /** Without params (the back arrow of `Students`), the class last given. */
+  Section: { classid?: Id } | undefined;
+  Sprofile: { studentid?: Id };
   AllAttendance: undefined;
   Attsection: { classid: Id | undefined };
   Mattendance: { classid: Id | undefined; sectionid: Id | undefined };
   Search: undefined;
-  Comment: undefined;
-  Tsprofile: undefined;
+  Comment: { student: Wire<SearchStudent> };
+  Tsprofile: { studentid?: Id };
   Marksentry: undefined;
   Teachermarksentry: {
     subject: Wire<ExamSubject>;

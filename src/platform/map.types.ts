@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -37,3 +38,6 @@ export interface MapProps {
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+/** The map view, `MapView` from '@/platform/map'. */
+export type MapComponent = (props: MapProps) => ReactNode;

@@ -191,18 +191,279 @@ interface SharedEndpoints {
 
 // ---- public information: QR login, school profile, calendar
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface PublicEndpoints {}
+export interface LoginCodeBody {
+  /** The text read from the QR code, unchanged. */
+  logincode: string;
+  token: string;
+}
+
+export interface SchoolAbout {
+  about: string;
+  address: string;
+  contactp: string;
+  contacts: string;
+  email: string;
+  website: string;
+  [key: string]: unknown;
+}
+
+/** One "Message From" entry. */
+export interface SchoolMessage {
+  image: string;
+  name: string;
+  designation: string;
+  message: string;
+}
+
+export interface SchoolProfile {
+  about: SchoolAbout;
+  message: SchoolMessage[];
+}
+
+export interface CalendarDay {
+  /** yyyy-mm-dd */
+  date: string;
+  /** 1: a holiday. */
+  holiday: number;
+}
+
+export interface CalendarEvent {
+  id: Id;
+  month: string;
+  event: string;
+  days: string;
+  date_from: string;
+  holiday: number;
+}
+
+export interface CalendarReply {
+  data: CalendarDay[];
+  events: CalendarEvent[];
+}
+
+/** Signed in: the session's `token` and `student_id`; the public calendar sends neither. */
+export interface CalendarBody {
+  token?: string;
+  studentid?: Id;
+}
+
+export interface CalendarMonthBody extends CalendarBody {
+  year: number;
+  /** 1 for January. */
+  month: number;
+}
+
+interface PublicEndpoints {
+  loginwithcode: { body: LoginCodeBody; reply: SessionRecord };
+  get_school_profile: { body: undefined; reply: SchoolProfile };
+  calendar: { body: CalendarBody; reply: CalendarReply };
+  calchangemonth: { body: CalendarMonthBody; reply: { events: CalendarEvent[] } };
+}
 
 // ---- paged lists and server HTML
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ListEndpoints {}
+/** One page of a student's list; a teacher's record has no student and sends `token` and `page` only. */
+export interface StudentPageBody {
+  token?: string;
+  studentid?: Id;
+  page: number;
+}
+
+export interface TeacherNoticePageBody extends TeacherIdsA {
+  page: number;
+}
+
+export interface NoticeItem {
+  key: Id;
+  title: string;
+  details: string;
+  datenp: string;
+  /** 0 (the number) = unread. */
+  status: number;
+}
+
+export interface NoticeMarkBody {
+  token?: string;
+  studentid?: Id;
+  noticeid?: Id;
+}
+
+export interface MessageItem {
+  id: Id;
+  title: string;
+  /** HTML markup. */
+  details: string;
+  datenp: string;
+  user: string;
+}
+
+export interface LedgerEntry {
+  id: Id;
+  /** "Invoice" marks a bill; anything else a payment. */
+  particular: string;
+  invoicedate: string;
+  blmnth: string;
+  payment_date: string;
+  finalamount: number | string;
+}
+
+export interface StatementReply {
+  data: { due: number | string };
+  ledger: LedgerEntry[];
+}
+
+export interface HomeworkItem {
+  subject: string;
+  homework: string;
+  title: string;
+}
+
+export interface HomeworkDay {
+  date: string;
+  item: HomeworkItem[];
+}
+
+export interface SubjectMark {
+  subjectname: string;
+  theory_marks: number | string;
+  prac_mark: number | string;
+  total: number | string;
+  theory_grade: string;
+  prac_grade: string;
+  total_grade: string;
+  grade_point: number | string;
+}
+
+/** One exam's report card, as the server computed it. */
+export interface MarkRecord {
+  image: string;
+  name: string;
+  class: string;
+  section: string;
+  examtype: string;
+  /** "M" = marks card; anything else a grade card. */
+  result_type: string;
+  subject: SubjectMark[];
+  teorytotal: number | string;
+  practotal: number | string;
+  totalsum: number | string;
+  /** "P" = passed. */
+  result: string;
+  class_rank: number | string;
+  section_rank: number | string;
+  percentage: number | string;
+  division: string;
+  gpa: number | string;
+  sdays: number | string;
+  pdays: number | string;
+  remarks: string;
+}
+
+export interface ResultExam {
+  examtype: string;
+  mark: MarkRecord;
+}
+
+export interface ResultSession {
+  date: string;
+  item: ResultExam[];
+}
+
+interface ListEndpoints {
+  allnotice: { body: StudentPageBody; reply: NoticeItem[] };
+  viewednotice: { body: NoticeMarkBody; reply: Outcome };
+  viewallmessage: { body: StudentPageBody; reply: MessageItem[] };
+  studentstatement: { body: StudentPageBody; reply: StatementReply };
+  viewhomework: { body: StudentPageBody; reply: HomeworkDay[] };
+  get_s_result: { body: StudentPageBody; reply: ResultSession[] };
+  teachernotice: { body: TeacherNoticePageBody; reply: NoticeItem[] };
+  /** Form B: the teacher's id travels as `studentid`. */
+  viewedteachernotice: { body: TeacherIdsB & { noticeid?: Id }; reply: Outcome };
+}
 
 // ---- parent screens
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface ParentEndpoints {}
+/** How the parent screens name the signed-in student. */
+export interface ParentIds {
+  token?: string;
+  studentid?: Id;
+}
+
+/** A count as the server sends it: number or text. */
+export type Count = number | string;
+
+/** One marked day of the attendance calendar. */
+export interface AttendanceDay {
+  /** yyyy-mm-dd */
+  date: string;
+  /** a colour name or hex value */
+  color: string;
+}
+
+export interface MonthCounts {
+  present: Count;
+  absent: Count;
+  leave: Count;
+  late: Count;
+}
+
+export interface MonthSummary extends MonthCounts {
+  allyearpresent: Count;
+  allyearabsent: Count;
+  allyearleave: Count;
+  allyearlate: Count;
+}
+
+export interface AttendanceReply {
+  data: AttendanceDay[];
+  summary: MonthSummary;
+}
+
+export interface MonthChangeBody extends ParentIds {
+  year: number;
+  /** 1 for January to 12 for December */
+  month: number;
+}
+
+export interface ExamRoutine {
+  examtype: string;
+  data: RoutineEntry[];
+}
+
+export interface TeacherEntry {
+  image: string;
+  teachername: string;
+  /** 1: the student's class teacher */
+  classteacher: number;
+  subject: string;
+  mobileno: string;
+}
+
+export interface FeedbackEntry {
+  title: string;
+  /** HTML */
+  details: string;
+  date: string;
+}
+
+export interface FeedbackListBody extends ParentIds {
+  userid?: Id;
+}
+
+/** No `userid` here. */
+export interface FeedbackSaveBody extends ParentIds {
+  title: string;
+  details: string;
+}
+
+interface ParentEndpoints {
+  attendance: { body: ParentIds; reply: AttendanceReply };
+  onchangemonth: { body: MonthChangeBody; reply: { summary: MonthCounts } };
+  examroutine: { body: ParentIds; reply: ExamRoutine };
+  getteacher: { body: ParentIds; reply: TeacherEntry[] };
+  get_feedback: { body: FeedbackListBody; reply: FeedbackEntry[] };
+  save_feedback: { body: FeedbackSaveBody; reply: FeedbackEntry[] };
+}
 
 // ---- teacher work: lookups, attendance, homework, marks
 
@@ -244,17 +505,6 @@ export interface SaveAttendanceBody extends TeacherIdsA {
   classid?: Id;
   sectionid?: Id;
   dd: Partial<AttendanceEntry>[];
-}
-
-export interface HomeworkItem {
-  subject: string;
-  homework: string;
-  title: string;
-}
-
-export interface HomeworkDay {
-  date: string;
-  item: HomeworkItem[];
 }
 
 /** Month and day below 10 travel as two-character texts ("07"), from 10 on as numbers. */
@@ -315,8 +565,69 @@ interface TeacherWorkEndpoints {
 
 // ---- teacher directory and log
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface DirectoryEndpoints {}
+/** A student of the teacher's own class. */
+export interface TeacherStudent {
+  stdid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** The routine of one class in one exam type. */
+export interface RoutineGroup {
+  class: string;
+  examtype: string;
+  item: RoutineEntry[];
+}
+
+export interface BirthdayStudent {
+  name: string;
+  age: Id;
+  class: string;
+  section: string;
+  rollno: Id;
+  status: string;
+  image: string;
+}
+
+/** A student of one class and section. */
+export interface ClassStudent {
+  studentid: Id;
+  studentname: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+export interface SearchStudent {
+  studentid: Id;
+  name: string;
+  class: string;
+  section: string;
+  rollno: Id;
+  image: string;
+}
+
+/** One remark of a student's log; `comment` is HTML. */
+export interface CommentEntry {
+  comment: string;
+  date: string;
+  username: string;
+}
+
+interface DirectoryEndpoints {
+  get_teacherstudents: { body: TeacherIdsA; reply: TeacherStudent[] };
+  get_all_routine: { body: TeacherIdsB; reply: RoutineGroup[] };
+  get_birthdaystudent: { body: TeacherIdsA; reply: BirthdayStudent[] };
+  get_student: { body: TeacherIdsB & { classid: Choice; sectionid: Choice }; reply: ClassStudent[] };
+  get_search: { body: TeacherIdsA & { search: string }; reply: SearchStudent[] };
+  get_previous_comment: { body: TeacherIdsA & { studentid?: Id }; reply: CommentEntry[] };
+  /** Answers the student's whole log after the save. */
+  save_comment: { body: TeacherIdsA & { comment: string; studentid?: Id }; reply: CommentEntry[] };
+}
 
 // ---- bus map
 

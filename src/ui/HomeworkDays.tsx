@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeworkDay, HomeworkItem } from '@/session/endpoints';
@@ -12,12 +13,12 @@ export function actionOnRow(item: Wire<HomeworkItem>): void {
 }
 
 /** One date's heading and its homework rows; a day without items shows its heading alone. */
-export function HomeworkDayView({ day }: { day: Wire<HomeworkDay> }) {
+export const HomeworkDayView = memo(function HomeworkDayView({ day }: { day: Wire<HomeworkDay> }) {
   return (
     <View>
-      <View style={styles.heading}>
-        <Text style={styles.date}>{text(day.date)}</Text>
-      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {text(day.date)}
+      </Text>
       {asList<HomeworkItem>(day.item).map((item, index) => (
         <Pressable key={index} accessibilityRole="button" onPress={() => actionOnRow(item)} style={styles.row}>
           <Text style={styles.subject}>{text(item.subject)}</Text>
@@ -28,11 +29,18 @@ export function HomeworkDayView({ day }: { day: Wire<HomeworkDay> }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  heading: { borderWidth: 1, borderColor: colors.line, backgroundColor: '#f3f3f3', paddingHorizontal: 12, paddingVertical: 8 },
-  date: { fontWeight: 'bold', color: colors.text },
+  heading: {
+    backgroundColor: '#eef0fa',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    fontWeight: 'bold',
+    color: colors.header,
+  },
   row: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#ddd' },
   subject: { fontSize: 16, color: colors.text },
   homework: { color: colors.muted, marginTop: 2 },

@@ -78,8 +78,8 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
 
   return (
     <ScrollView style={styles.menu}>
-      <View style={{ height: height / 5 }}>
-        <Image source={require('../../../assets/drawer.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[styles.cover, { height: height / 5 }]}>
+        <Image source={require('../../../assets/drawer.png')} style={styles.coverPicture} resizeMode="cover" />
         <Image source={require('../../../assets/logo.png')} style={[styles.logo, { left: width / 8 }]} resizeMode="cover" />
       </View>
       {entries.map((entry) => (
@@ -105,6 +105,8 @@ function Row({ label, icon, onPress }: { label: string; icon: IconName; onPress:
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#fff' },
+  cover: { overflow: 'hidden' },
+  coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { position: 'absolute', top: 12, width: 130, height: 150 },
   row: {
     flexDirection: 'row',

@@ -1,13 +1,16 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LandingTabParamList } from '@/app/routes';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { useMessagingToken } from '@/ui/useMessagingToken';
 
+import { PublicCalendarView } from './CalendarView';
+import { DeveloperInfoView } from './DeveloperInfoView';
 import { LandingHeader } from './LandingHeader';
 import { Login } from './Login';
+import { SchoolProfileView } from './SchoolProfileView';
 
 const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
 
@@ -21,6 +24,9 @@ function SchoolTab() {
   return (
     <View style={styles.tab}>
       <LandingHeader token={useMessagingToken()} />
+      <ScrollView>
+        <SchoolProfileView look="landing" />
+      </ScrollView>
     </View>
   );
 }
@@ -29,6 +35,7 @@ function CalendarTab() {
   return (
     <View style={styles.tab}>
       <LandingHeader token={useMessagingToken()} />
+      <PublicCalendarView />
     </View>
   );
 }
@@ -37,6 +44,9 @@ function DefInfoTab() {
   return (
     <View style={styles.tab}>
       <LandingHeader token={useMessagingToken()} />
+      <ScrollView>
+        <DeveloperInfoView />
+      </ScrollView>
     </View>
   );
 }

@@ -71,4 +71,22 @@ describe('Login tab', () => {
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     await waitFor(() => expect(server.count('viewallnews')).toBe(2));
   });
+
+  describe('a launch notification for "detail"', () => {
+    beforeEach(() => {
+      platformState.launch = { targetScreen: 'detail' };
+      serve({ viewallnews: () => [news(1)], teachernotice: () => [] });
+    });
+
+    it('opens the news list of the signed-in drawer', async () => {
+      await renderScreen({ stack: 'First' }, { session: { success: 'true', user_type: 1, student_id: 3, token: 't' } });
+      await waitFor(() => expect(currentRoute()).toBe('News'), { timeout: 2000 });
+    });
+
+    it('does nothing before sign-in', async () => {
+      await renderScreen({ stack: 'First' }, { session: null });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+      expect(currentRoute()).toBe('Login');
+    });
+  });
 });

@@ -8,16 +8,14 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { ProfileSummary } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
-import type { SavedStudent } from '@/session/savedStudents';
 import { isParent, readSession } from '@/session/session';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardHeader } from '@/ui/DashboardHeader';
-import { alert } from '@/ui/dialogs';
 import { Spinner } from '@/ui/Spinner';
-import { loadSavedStudents, switchLogin, SwitcherMenu, useSwitcherMenu } from '@/ui/SwitcherMenu';
+import { SwitcherMenu } from '@/ui/SwitcherMenu';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useMessagingToken } from '@/ui/useMessagingToken';
+import { useDashboard } from '@/ui/useDashboard';
 
 type Props = ParentScreenProps<'Home'>;
 
@@ -40,10 +38,18 @@ function parentTiles(navigation: Props['navigation']): TileSpec[] {
 
 export function Home({ navigation }: Props) {
   const [dataSource, setDataSource] = useState<Wire<ProfileSummary>>({});
-  const [isLoading, setIsLoading] = useState(true);
-  const [students, setStudents] = useState<SavedStudent[]>([]);
-  const token = useMessagingToken();
-  const menu = useSwitcherMenu();
+  const { isLoading, setIsLoading, readSavedStudents, menu, switcher } = useDashboard({
+    openAddStudent: () => navigation.navigate('AddStudent'),
+    afterSwitch: (record, closeMenu) => {
+      if (isParent(record)) {
+        void fetchdata().catch(logFailure('profile'));
+        closeMenu();
+        navigation.navigate('MyHome', undefined, { pop: true });
+      } else {
+        navigation.navigate('THome', undefined, { pop: true });
+      }
+    },
+  });
   const sound = useRef<Sound | null>(null);
 
   useEffect(() => {
@@ -52,7 +58,7 @@ export function Home({ navigation }: Props) {
   }, []);
 
   const fetchdata = async () => {
-    loadSavedStudents(setStudents);
+    readSavedStudents();
     const session = await readSession();
     if (!session) return;
     const reply = await SchoolApi.record('profile', { userid: session.id, studentid: session.student_id });
@@ -63,29 +69,6 @@ export function Home({ navigation }: Props) {
   };
 
   useFocusLoad(() => void fetchdata().catch(logFailure('profile')));
-
-  const addstudent = () => {
-    menu.close();
-    navigation.navigate('AddStudent');
-  };
-
-  const loginstudent = async (entry: SavedStudent) => {
-    setIsLoading(true);
-    const outcome = await switchLogin(entry, token);
-    setIsLoading(false);
-    if (outcome.kind === 'refused') {
-      alert('Login Fail');
-      menu.close();
-    } else if (outcome.kind === 'signedIn') {
-      if (isParent(outcome.record)) {
-        void fetchdata().catch(logFailure('profile'));
-        menu.close();
-        navigation.navigate('MyHome', undefined, { pop: true });
-      } else {
-        navigation.navigate('THome', undefined, { pop: true });
-      }
-    }
-  };
 
   if (isLoading) return <Spinner />;
 
@@ -105,7 +88,7 @@ export function Home({ navigation }: Props) {
         </View>
         <TileGrid tiles={parentTiles(navigation)} />
       </View>
-      <SwitcherMenu menu={menu} students={students} addstudent={addstudent} loginstudent={(entry) => void loginstudent(entry)} />
+      <SwitcherMenu {...switcher} />
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import type { SectionItem } from '@/session/endpoints';
-import type { Wire } from '@/session/guards';
+import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { Header } from '@/ui/Header';
+import { ArrowRow } from '@/ui/ListRows';
 import { get_section } from '@/ui/lookups';
-import { NumberedList } from '@/ui/NumberedList';
 import { Spinner } from '@/ui/Spinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useLatestRequest } from '@/ui/useLatestRequest';
@@ -19,15 +19,16 @@ export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection
   const [isLoading, setIsLoading] = useState(true);
   const begin = useLatestRequest();
 
+  const fetchdata = async () => {
+    const isLatest = begin();
+    const reply = await get_section('B', classid ?? '');
+    if (!isLatest()) return;
+    setSections(reply);
+    setIsLoading(false);
+  };
+
   useFocusLoad(() => {
     setIsLoading(true);
-    const fetchdata = async () => {
-      const isLatest = begin();
-      const reply = await get_section('B', classid ?? '');
-      if (!isLatest()) return;
-      setSections(reply);
-      setIsLoading(false);
-    };
     fetchdata().catch(logFailure('attendance sections'));
   });
 
@@ -36,10 +37,16 @@ export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection
   return (
     <View style={styles.screen}>
       <Header title=" Class Section  " onBack={() => navigation.navigate('AllAttendance')} />
-      <NumberedList
-        items={sections}
-        prefix="   Section "
-        onPress={(item) => navigation.navigate('Mattendance', { sectionid: item.id, classid })}
+      <FlatList
+        data={sections}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <ArrowRow
+            number={index + 1}
+            label={'   Section ' + text(item.name)}
+            onPress={() => navigation.navigate('Mattendance', { sectionid: item.id, classid })}
+          />
+        )}
       />
     </View>
   );

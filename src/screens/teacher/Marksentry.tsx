@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
@@ -11,6 +11,7 @@ import { get_class, get_examtype, get_examtype_subject, get_section } from '@/ui
 import { Spinner } from '@/ui/Spinner';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useMountLoad } from '@/ui/useMountLoad';
 
 type Props = TeacherScreenProps<'Marksentry'>;
 
@@ -49,13 +50,12 @@ export function Marksentry({ navigation }: Props) {
   // any later pick outdates the subjects asked for before
   const beginSubjects = useLatestRequest();
 
-  useEffect(() => {
-    const fetchdata = async () => {
-      const { myclass, section, examtype } = await get_class('A');
-      update({ classes: myclass, sections: section, examtypes: examtype, isLoading: false });
-    };
-    fetchdata().catch(logFailure('marks classes'));
-  }, []);
+  const fetchdata = async () => {
+    const { myclass, section, examtype } = await get_class('A');
+    update({ classes: myclass, sections: section, examtypes: examtype, isLoading: false });
+  };
+
+  useMountLoad(() => void fetchdata().catch(logFailure('marks classes')));
 
   const onValueChange2 = async (classid: Choice) => {
     const isLatest = beginSections();

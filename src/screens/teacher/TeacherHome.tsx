@@ -6,16 +6,14 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherProfile } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
-import type { SavedStudent } from '@/session/savedStudents';
 import { identify, isParent, readSession } from '@/session/session';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardHeader } from '@/ui/DashboardHeader';
-import { alert } from '@/ui/dialogs';
 import { Spinner } from '@/ui/Spinner';
-import { loadSavedStudents, switchLogin, SwitcherMenu, useSwitcherMenu } from '@/ui/SwitcherMenu';
+import { SwitcherMenu } from '@/ui/SwitcherMenu';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useMessagingToken } from '@/ui/useMessagingToken';
+import { useDashboard } from '@/ui/useDashboard';
 
 type Props = TeacherScreenProps<'TeacherHome'>;
 
@@ -43,13 +41,17 @@ export function teacherTiles(type: unknown, navigation: Props['navigation']): Ti
 
 export function TeacherHome({ navigation }: Props) {
   const [profile, setProfile] = useState<Wire<TeacherProfile>>({});
-  const [isLoading, setIsLoading] = useState(true);
-  const [students, setStudents] = useState<SavedStudent[]>([]);
-  const token = useMessagingToken();
-  const menu = useSwitcherMenu();
+  const { isLoading, setIsLoading, readSavedStudents, menu, switcher } = useDashboard({
+    openAddStudent: () => navigation.navigate('AddStudent'),
+    afterSwitch: (record, closeMenu) => {
+      void fetchdata().catch(logFailure('teacher profile'));
+      closeMenu();
+      navigation.navigate(isParent(record) ? 'MyHome' : 'THome', undefined, { pop: true });
+    },
+  });
 
   const fetchdata = async () => {
-    loadSavedStudents(setStudents);
+    readSavedStudents();
     const session = await readSession();
     if (!session) return;
     const reply = await SchoolApi.record('teacher_profile', identify.teacherA(session));
@@ -59,25 +61,6 @@ export function TeacherHome({ navigation }: Props) {
   };
 
   useFocusLoad(() => void fetchdata().catch(logFailure('teacher profile')));
-
-  const addstudent = () => {
-    menu.close();
-    navigation.navigate('AddStudent');
-  };
-
-  const loginstudent = async (entry: SavedStudent) => {
-    setIsLoading(true);
-    const outcome = await switchLogin(entry, token);
-    setIsLoading(false);
-    if (outcome.kind === 'refused') {
-      alert('Login Fail');
-      menu.close();
-    } else if (outcome.kind === 'signedIn') {
-      void fetchdata().catch(logFailure('teacher profile'));
-      menu.close();
-      navigation.navigate(isParent(outcome.record) ? 'MyHome' : 'THome', undefined, { pop: true });
-    }
-  };
 
   if (isLoading) return <Spinner />;
 
@@ -102,7 +85,7 @@ export function TeacherHome({ navigation }: Props) {
         </View>
         <TileGrid tiles={teacherTiles(profile.type, navigation)} />
       </View>
-      <SwitcherMenu menu={menu} students={students} addstudent={addstudent} loginstudent={(entry) => void loginstudent(entry)} />
+      <SwitcherMenu {...switcher} />
     </View>
   );
 }

@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { addStudent, readStudents } from '@/session/savedStudents';
+import { asSent } from '../../../test/asSent';
+import { platformState } from '../../../test/fakes/platform';
+import { serve, server } from '../../../test/fakeServer';
+import { currentRoute, renderScreen } from '../../../test/renderScreen';
+
+const rows = ['School Website', 'Developer Info', 'Logout'];
+
+beforeEach(() => {
+  serve({
+    profile: () => ({ student_name: 'Asha Gurung', notifcount: 0 }),
+    teacher_profile: () => ({ name: 'Sita', type: 2, notifcount: 0 }),
+    viewallnews: () => [],
+    get_slider: () => ({ slider: [] }),
+  });
+});
+
+async function openDrawer() {
+  fireEvent.press(await screen.findByLabelText('Open menu'));
+}
+
+describe('DrawerMenu', () => {
+  it.each([
+    ['parent', { parent: 'Home' as const }, ['Home', 'Profile', 'Feedback', 'Calendar', 'Message', 'News & Events']],
+    ['teacher', { teacher: 'TeacherHome' as const }, ['Home', 'Message', 'News & Events', 'Calendar']],
+  ])('a %s sees their rows and the three fixed ones', async (_, where, entries) => {
+    await renderScreen(where);
+    await openDrawer();
+        for (const label of [...entries, ...rows]) expect(await screen.findByText(label, asSent)).toBeTruthy();
+    if (entries.length === 4) expect(screen.queryByText('Feedback', asSent)).toBeNull();
+  });
+
+  it('logs out with the keys the record has, clears everything and shows the form', async () => {
+    serve({ logout: () => ({ success: 'true' }) });
+    await addStudent({ studentname: 'B', username: 'b', password: 'p' });
+    await renderScreen({ parent: 'Home' });
+    await openDrawer();
+    fireEvent.press(await screen.findByText('Logout'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(server.bodies('logout')).toEqual([{ token: 'parent-token', studentid: 11, id: 501 }]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await readStudents()).toBeNull();
+    expect(platformState.secrets.size).toBe(0);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+  });
+
+  it('stays signed in when the server refuses the logout', async () => {
+    const spy = jest.spyOn(Alert, 'alert');
+    serve({ logout: () => ({ success: true }) });
+    await renderScreen({ teacher: 'TeacherHome' });
+    await openDrawer();
+    fireEvent.press(await screen.findByText('Logout'));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'logout Fail'));
+    expect(server.bodies('logout')).toEqual([{ token: 'teacher-token', teacherid: 21, id: 601 }]);
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+  });
+
+  it('opens the school website', async () => {
+    await renderScreen({ parent: 'Home' });
+    await openDrawer();
+    fireEvent.press(await screen.findByText('School Website'));
+    await act(async () => {});
+    expect(platformState.opened).toEqual(['https://orvenna.edu.np/']);
+  });
+});

@@ -1,0 +1,21 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SharedScreenProps } from '@/app/routes';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
+
+import { SchoolProfileView } from './SchoolProfileView';
+
+/** The school profile after sign-in; it keeps what it loaded first for as long as its drawer lives. */
+export function School({ navigation }: SharedScreenProps<'School'>) {
+  return (
+    <View style={styles.screen}>
+      <Header title=" School  " onBack={() => navigation.goBack()} />
+      <ScrollView>
+        <SchoolProfileView look="plain" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

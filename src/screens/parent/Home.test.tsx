@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { addStudent } from '@/session/savedStudents';
+import { readSession } from '@/session/session';
+import { bubbleOffset } from '@/ui/SwitcherMenu';
+import { asSent } from '../../../test/asSent';
+import { platformState } from '../../../test/fakes/platform';
+import { deferred, serve, server } from '../../../test/fakeServer';
+import { currentRoute, parentSession, renderScreen } from '../../../test/renderScreen';
+
+const summary = (over: object = {}) => ({ image: 'asha.png', student_name: 'Asha Gurung', notifcount: 0, appversion: 10, ...over });
+
+describe('Home', () => {
+  it('loads the summary with userid and studentid only, and shows the twelve tiles', async () => {
+    serve({ profile: () => summary() });
+    await renderScreen({ parent: 'Home' });
+    expect(await screen.findByText('Asha Gurung')).toBeTruthy();
+    expect(server.bodies('profile')).toEqual([{ userid: 501, studentid: 11 }]);
+    for (const label of [' Profile', ' School', ' Homework', ' Attendance', ' Calendar', ' Statement', ' Notification', ' Teachers', ' Routine', ' Bus', ' Payment', ' Result']) {
+      expect(screen.getByText(label, asSent)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [0, null, 0],
+    [3, '3', 1],
+  ])('notifcount %p gives badge %p and %p plays', async (notifcount, badge, plays) => {
+    serve({ profile: () => summary({ notifcount }) });
+    await renderScreen({ parent: 'Home' });
+    await screen.findByText('Asha Gurung');
+    if (badge === null) expect(screen.queryByTestId('notice-badge')).toBeNull();
+    else expect(screen.getByTestId('notice-badge')).toHaveTextContent(badge);
+    expect(platformState.soundPlays).toBe(plays);
+  });
+
+  it('shows an empty badge when notifcount is missing', async () => {
+    serve({ profile: () => summary({ notifcount: undefined }) });
+    await renderScreen({ parent: 'Home' });
+    await screen.findByText('Asha Gurung');
+    expect(screen.getByTestId('notice-badge')).toHaveTextContent('');
+  });
+
+  it.each([
+    [11, true],
+    [10, false],
+    [undefined, false],
+    ['12', false],
+  ])('server appversion %p prompts for an update: %p', async (appversion, prompted) => {
+    const spy = jest.spyOn(Alert, 'alert');
+    serve({ profile: () => summary({ appversion }) });
+    await renderScreen({ parent: 'Home' });
+    await screen.findByText('Asha Gurung');
+    const prompts = spy.mock.calls.filter(([title]) => title === 'New Version Available');
+    expect(prompts.length).toBe(prompted ? 1 : 0);
+    if (prompted) {
+      expect(prompts[0][1]).toBe('Please, Update app to new version');
+      const buttons = prompts[0][2]!;
+      expect(buttons.map((b) => b.text)).toEqual(['No, Thanks', 'Update']);
+      await act(async () => buttons[1].onPress!());
+      expect(platformState.opened).toEqual([expect.stringContaining('play.google.com')]);
+    }
+  });
+
+  it('keeps the spinner while the first load fails', async () => {
+    serve({ profile: () => Promise.reject(new Error('down')) });
+    await renderScreen({ parent: 'Home' });
+    await waitFor(() => expect(server.count('profile')).toBe(1));
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+  });
+
+  describe('switcher menu', () => {
+    beforeEach(async () => {
+      await addStudent({ studentname: 'Bikash', username: 'bikash', password: 'b-pw' });
+    });
+
+    it('stacks "Add student" at 70 and the accounts from 140 up', () => {
+      expect([0, 1, 2].map(bubbleOffset)).toEqual([70, 140, 210]);
+    });
+
+    it('switches to another child with the dashboard token and reloads', async () => {
+      let who = 'Asha Gurung';
+      serve({
+        profile: () => summary({ student_name: who }),
+        login: () => ({ success: 'true', user_type: 1, id: 502, student_id: 12, token: 'tok-b' }),
+      });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      who = 'Bikash Gurung';
+      fireEvent.press(screen.getByLabelText('Bikash'));
+      expect(await screen.findByText('Bikash Gurung')).toBeTruthy();
+      expect(server.bodies('login')).toEqual([{ username: 'bikash', password: 'b-pw', token: 'fcm-test-token' }]);
+      expect(server.bodies('profile').at(-1)).toEqual({ userid: 502, studentid: 12 });
+      expect(await readSession()).toMatchObject({ student_id: 12, token: 'tok-b' });
+    });
+
+    it('a teacher account opens the teacher drawer', async () => {
+      serve({
+        profile: () => summary(),
+        teacher_profile: () => ({ name: 'Sita', type: 2 }),
+        login: () => ({ success: 'true', user_type: 2, id: 3, teacher_id: 201, token: 't' }),
+      });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      fireEvent.press(screen.getByLabelText('Bikash'));
+      await waitFor(() => expect(currentRoute()).toBe('TeacherHome'));
+    });
+
+    it('a refused switch says "Login Fail" and keeps the session', async () => {
+      const spy = jest.spyOn(Alert, 'alert');
+      serve({ profile: () => summary(), login: () => ({ success: 'false' }) });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      fireEvent.press(screen.getByLabelText('Bikash'));
+      await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'Login Fail'));
+      expect(screen.getByText('Asha Gurung')).toBeTruthy();
+      expect(await readSession()).toEqual(parentSession);
+    });
+
+    it('a switch call that fails as a whole ends the spinner and changes nothing', async () => {
+      const reply = deferred();
+      serve({ profile: () => summary(), login: () => reply.promise });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      fireEvent.press(screen.getByLabelText('Bikash'));
+      expect(await screen.findByTestId('screen-spinner')).toBeTruthy();
+      await act(async () => reply.reject(new TypeError('Network request failed')));
+      expect(await screen.findByText('Asha Gurung')).toBeTruthy();
+      expect(await readSession()).toEqual(parentSession);
+    });
+  });
+});

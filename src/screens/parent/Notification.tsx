@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+
+import type { ParentScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { NoticeItem } from '@/session/endpoints';
+import { isSuccess, type Wire } from '@/session/guards';
+import { logFailure } from '@/session/log';
+import { identify, readSession } from '@/session/session';
+import { alert } from '@/ui/dialogs';
+import { NoticeRow, showNotice } from '@/ui/NoticeRow';
+import { PagedList } from '@/ui/PagedList';
+import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
+
+type Notices = Wire<NoticeItem>[];
+
+const notices: PagedListSpec<Notices> = {
+  name: 'notices',
+  ...appendRows<NoticeItem>(),
+  fetchPage: (session, page) => SchoolApi.call('allnotice', { ...identify.parent(session), page }),
+};
+
+/** The first row with this key becomes read; the others stay as they are. */
+export function markRead(rows: Notices, noticeid: NoticeItem['key'] | undefined): Notices {
+  const index = rows.findIndex((row) => row.key === noticeid);
+  if (index === -1) return rows;
+  const next = [...rows];
+  next[index] = { ...rows[index], status: 1 };
+  return next;
+}
+
+export function Notification({ navigation }: ParentScreenProps<'Notification'>) {
+  const list = usePagedList(notices);
+  const { update } = list;
+
+  const viewedItem = useCallback(
+    async (noticeid: NoticeItem['key'] | undefined) => {
+      const session = await readSession();
+      if (!session) return;
+      const reply = await SchoolApi.call('viewednotice', { ...identify.parent(session), noticeid });
+      if (isSuccess(reply)) update((rows) => markRead(rows, noticeid));
+      else alert('error');
+    },
+    [update],
+  );
+
+  const actionOnRow = useCallback(
+    (item: Wire<NoticeItem>) => showNotice(item, (key) => void viewedItem(key).catch(logFailure('viewednotice'))),
+    [viewedItem],
+  );
+
+  const renderRow = useCallback(
+    (item: Wire<NoticeItem>) => <NoticeRow item={item} unreadColor="#cff" onPress={actionOnRow} />,
+    [actionOnRow],
+  );
+
+  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+}

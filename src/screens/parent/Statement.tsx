@@ -1,0 +1,108 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ParentScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { LedgerEntry, StatementReply } from '@/session/endpoints';
+import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
+import { identify } from '@/session/session';
+import { Icon } from '@/ui/Icon';
+import { PagedList } from '@/ui/PagedList';
+import { colors } from '@/ui/theme';
+import { usePagedList, type PagedListSpec } from '@/ui/usePagedList';
+
+const BILL_RED = '#e53935';
+const PAYMENT_BLUE = '#367fa9';
+
+interface Shown {
+  /** The `data` of the last page that sent one; its `due` is in the header. */
+  dataSource: Wire<StatementReply['data']>;
+  ledger: Wire<LedgerEntry>[];
+}
+
+export const statement: PagedListSpec<Shown> = {
+  name: 'statement',
+  empty: { dataSource: {}, ledger: [] },
+  fetchPage: (session, page) => SchoolApi.call('studentstatement', { ...identify.parent(session), page }),
+  // a first page without a ledger or data still shows what it has
+  first: (reply) => {
+    const { data, ledger } = asRecord<StatementReply>(reply);
+    return { dataSource: asRecord(data), ledger: asList<LedgerEntry>(ledger) };
+  },
+  next: (shown, reply) => {
+    const { data, ledger } = asRecord<StatementReply>(reply);
+    if (!Array.isArray(ledger)) return null;
+    return {
+      dataSource: isRecord(data) ? data : shown.dataSource,
+      ledger: [...shown.ledger, ...asList<LedgerEntry>(ledger)],
+    };
+  },
+};
+
+/** "Invoice" exactly marks a bill; anything else is a payment. */
+const isBill = (entry: Wire<LedgerEntry>) => entry.particular === 'Invoice';
+
+const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry> }) {
+  const bill = isBill(entry);
+  return (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <View style={styles.icon}>
+          <Icon name={bill ? 'file-pdf-o' : 'credit-card'} size={26} color={bill ? BILL_RED : PAYMENT_BLUE} />
+        </View>
+        <View style={styles.kind}>
+          <Text style={styles.strong}>{bill ? ' Invoice' : ' payment'}</Text>
+          <Text style={styles.muted}>{text(bill ? entry.invoicedate : entry.payment_date)}</Text>
+        </View>
+      </View>
+      <Text style={styles.middle}>{bill ? ` ${text(entry.blmnth)}` : 'Payment '}</Text>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: bill ? BILL_RED : PAYMENT_BLUE }]}>
+          {bill ? `Rs.${text(entry.finalamount)} /-` : `  Rs.${text(entry.finalamount)}/-`}
+        </Text>
+        <Text style={styles.muted}>{bill ? ' Bill ' : ' Pay '}</Text>
+      </View>
+    </View>
+  );
+});
+
+const renderRow = (entry: Wire<LedgerEntry>) => <LedgerCard entry={entry} />;
+
+export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
+  const list = usePagedList(statement);
+  const { dataSource, ledger } = list.data;
+  const due = <Text style={styles.due}>{`Due ${text(dataSource.due)}/-`}</Text>;
+  return (
+    <PagedList
+      title=" Satement  "
+      onBack={useCallback(() => navigation.goBack(), [navigation])}
+      right={due}
+      list={list}
+      rows={ledger}
+      renderRow={renderRow}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  left: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, alignItems: 'center' },
+  kind: { marginLeft: 6 },
+  middle: { flex: 3, color: colors.text },
+  right: { flex: 3, alignItems: 'flex-end' },
+  strong: { fontWeight: 'bold', color: colors.text },
+  muted: { color: colors.muted, fontSize: 13 },
+  amount: { fontWeight: 'bold', fontSize: 15 },
+  due: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 8 },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { ParentScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { TeacherEntry } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
+import { logFailure } from '@/session/log';
+import { identify, readSession } from '@/session/session';
+import { Header } from '@/ui/Header';
+import { Icon } from '@/ui/Icon';
+import { Spinner } from '@/ui/Spinner';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+
+interface State {
+  teachers: Wire<TeacherEntry>[];
+  isLoading: boolean;
+  refreshing: boolean;
+}
+
+function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
+  return (
+    <View style={styles.row}>
+      <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', teacher.image) }} style={styles.photo} />
+      <View style={styles.about}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name}>{text(teacher.teachername) + ' '}</Text>
+          {teacher.classteacher === 1 && (
+            <View accessible accessibilityLabel="Class teacher">
+              <Icon name="circle" size={12} color="#367fa9" />
+            </View>
+          )}
+          <Text> </Text>
+        </View>
+        <View style={styles.detailLine}>
+          <Text style={styles.detail} numberOfLines={1}>
+            {' Subject: ' + text(teacher.subject)}
+          </Text>
+          <Text style={[styles.detail, styles.mobile]} numberOfLines={1}>
+            {'M.no: ' + text(teacher.mobileno)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
+  const [state, setState] = useState<State>({ teachers: [], isLoading: true, refreshing: false });
+
+  const fetchdata = async () => {
+    const session = await readSession();
+    if (!session) return;
+    const teachers = await SchoolApi.list('getteacher', identify.parent(session));
+    setState({ teachers, isLoading: false, refreshing: false });
+  };
+
+  useFocusLoad(() => {
+    setState((s) => ({ ...s, isLoading: true }));
+    void fetchdata().catch(logFailure('getteacher'));
+  });
+
+  const _onRefresh = () => {
+    setState((s) => ({ ...s, refreshing: true }));
+    void fetchdata().catch(logFailure('getteacher'));
+  };
+
+  if (state.isLoading) return <Spinner />;
+
+  return (
+    <View style={styles.screen}>
+      <Header title=" Teachers " onBack={() => navigation.goBack()} />
+      <FlatList
+        data={state.teachers}
+        keyExtractor={(_, index) => String(index)}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} />}
+        renderItem={({ item }) => <TeacherRow teacher={item} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+  },
+  photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#ddd' },
+  about: { flex: 1, marginLeft: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#222', flexShrink: 1 },
+  detailLine: { flexDirection: 'row', marginTop: 4 },
+  detail: { color: '#555', fontSize: 14, flexShrink: 1 },
+  mobile: { marginLeft: 12 },
+});

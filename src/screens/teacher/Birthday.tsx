@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { TeacherScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { BirthdayStudent } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
+import { log, logFailure } from '@/session/log';
+import { identify, readSession } from '@/session/session';
+import { Header } from '@/ui/Header';
+import { rowStyles } from '@/ui/ListRows';
+import { Spinner } from '@/ui/Spinner';
+import { colors } from '@/ui/theme';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+
+import { listOrNull } from './listOrNull';
+
+/** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
+export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
+  const [students, setStudents] = useState<Wire<BirthdayStudent>[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const fetchdata = async () => {
+    const session = await readSession();
+    if (!session) return;
+    const reply = await SchoolApi.call('get_birthdaystudent', identify.teacherA(session));
+    log('api/get_birthdaystudent', reply);
+    const list = listOrNull<BirthdayStudent>(reply);
+    if (list) setStudents(list);
+    setIsLoading(false);
+  };
+
+  useFocusLoad(() => void fetchdata().catch(logFailure('birthdays')));
+
+  if (isLoading) return <Spinner />;
+
+  return (
+    <View style={styles.screen}>
+      <Header title=" Birthday List " onBack={() => navigation.goBack()} />
+      <FlatList data={students} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <BirthdayRow student={item} />} />
+    </View>
+  );
+}
+
+function BirthdayRow({ student }: { student: Wire<BirthdayStudent> }) {
+  return (
+    <View style={styles.row}>
+      <Image source={{ uri: SchoolApi.imageUrl('images/students/', student.image) }} style={rowStyles.photo} />
+      <View style={styles.lines}>
+        <Text style={styles.name}>{text(student.name) + ' ( Age: ' + text(student.age) + ') '}</Text>
+        <View style={styles.details}>
+          <Text style={rowStyles.note}>{' Class: ' + text(student.class) + ' ( ' + text(student.section) + ' )'}</Text>
+          <Text style={[rowStyles.note, styles.roll]}>{'Rollno: ' + text(student.rollno)}</Text>
+        </View>
+      </View>
+      <Text style={styles.status}>{text(student.status)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  lines: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  details: { flexDirection: 'row', flexWrap: 'wrap' },
+  roll: { marginLeft: 10 },
+  status: { marginLeft: 8, color: '#e91e63', fontWeight: 'bold' },
+});

@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TeacherScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { CommentEntry, Id, SessionRecord } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
+import { log, logFailure } from '@/session/log';
+import { identify, readSession } from '@/session/session';
+import { alert, dialog } from '@/ui/dialogs';
+import { Header } from '@/ui/Header';
+import { HtmlText } from '@/ui/HtmlText';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { useFocusLoad } from '@/ui/useFocusLoad';
+
+import { listOrNull } from './listOrNull';
+
+/** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
+export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
+  const student = route.params?.student ?? {};
+  const [entries, setEntries] = useState<Wire<CommentEntry>[]>([]);
+  const [comment, setComment] = useState('');
+  const [saving, setSaving] = useState(false);
+  // The student whose log was opened on the last focus; saves go to them.
+  const studentid = useRef<Id | undefined>(undefined);
+  // Set at once on a press, so a second press before the next render is ignored too.
+  const isSaving = useRef(false);
+
+  const fetchdata = async () => {
+    studentid.current = student.studentid;
+    const session = await readSession();
+    if (!session) return;
+    const reply = await SchoolApi.call('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
+    log('api/get_previous_comment', reply);
+    const list = listOrNull<CommentEntry>(reply);
+    if (list) setEntries(list);
+  };
+
+  useFocusLoad(() => void fetchdata().catch(logFailure('previous comments')));
+
+  const send = async (session: SessionRecord) => {
+    const { userid, teacherid, token } = identify.teacherA(session);
+    const reply = await SchoolApi.call('save_comment', { comment, userid, teacherid, studentid: studentid.current, token });
+    log('api/save_comment', reply);
+    const list = listOrNull<CommentEntry>(reply);
+    // anything but the log is no confirmation: the teacher keeps the text to try again
+    if (!list) return;
+    setEntries(list);
+    setComment('');
+    dialog({ title: 'Thank You !', message: 'Comment has been successfully Submitted ', buttons: [{ text: 'OK' }] });
+  };
+
+  const saveComment = async () => {
+    Keyboard.dismiss();
+    if (isSaving.current) return;
+    if (comment === '') {
+      alert('Comment is Required');
+      return;
+    }
+    isSaving.current = true;
+    setSaving(true);
+    try {
+      const session = await readSession();
+      if (session) await send(session);
+    } finally {
+      isSaving.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title=" Log " onBack={() => navigation.navigate('Search')} />
+      <FlatList
+        data={entries}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View>
+            <View style={styles.student}>
+              <Text style={styles.studentText}>{' Name : ' + text(student.name) + ' '}</Text>
+              <Text style={styles.studentText}>{' Class : ' + text(student.class) + ' '}</Text>
+              <Text style={styles.studentText}>{' Section : ' + text(student.section) + ' '}</Text>
+            </View>
+            <Text style={styles.label}>{' Comment'}</Text>
+            <TextInput
+              style={styles.field}
+              placeholder="Comment"
+              multiline
+              numberOfLines={5}
+              textAlignVertical="top"
+              value={comment}
+              onChangeText={setComment}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: saving }}
+              style={[styles.button, saving && styles.buttonBusy]}
+              onPress={() => void saveComment().catch(logFailure('save comment'))}
+            >
+              <Text style={styles.buttonText}>{' Submit Comment '}</Text>
+            </Pressable>
+            <Text style={styles.heading}>{' Previous Log'}</Text>
+          </View>
+        }
+        renderItem={({ item }) => <CommentCard entry={item} />}
+      />
+    </View>
+  );
+}
+
+function CommentCard({ entry }: { entry: Wire<CommentEntry> }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardBody}>
+        <HtmlText html={text(entry.comment)} />
+      </View>
+      <View style={styles.cardFooter}>
+        <View style={styles.footerItem}>
+          <Icon name="calendar-o" size={14} color={colors.muted} />
+          <Text style={styles.footerText}>{text(entry.date)}</Text>
+        </View>
+        <View style={styles.footerItem}>
+          <Icon name="user" size={14} color={colors.muted} />
+          <Text style={styles.footerText}>{text(entry.username)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f5fa' },
+  content: { paddingBottom: 24 },
+  student: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  studentText: { fontWeight: 'bold', color: colors.text, fontSize: 14 },
+  label: { marginTop: 14, marginHorizontal: 12, fontWeight: 'bold', color: colors.text, fontSize: 15 },
+  field: {
+    marginHorizontal: 12,
+    marginTop: 6,
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: '#aaa',
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 15,
+    backgroundColor: '#fff',
+  },
+  button: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.header, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  heading: { marginTop: 20, marginBottom: 6, marginHorizontal: 12, fontWeight: 'bold', fontSize: 17, color: colors.header },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  cardBody: { padding: 12 },
+  cardFooter: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  footerItem: { flexDirection: 'row', alignItems: 'center' },
+  footerText: { marginLeft: 6, color: colors.muted, fontSize: 13 },
+});

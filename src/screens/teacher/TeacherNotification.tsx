@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+
+import type { TeacherScreenProps } from '@/app/routes';
+import { SchoolApi } from '@/session/SchoolApi';
+import type { NoticeItem } from '@/session/endpoints';
+import { isSuccess, type Wire } from '@/session/guards';
+import { logFailure } from '@/session/log';
+import { identify, readSession } from '@/session/session';
+import { alert } from '@/ui/dialogs';
+import { NoticeRow, showNotice } from '@/ui/NoticeRow';
+import { PagedList } from '@/ui/PagedList';
+import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
+
+const teacherNotices: PagedListSpec<Wire<NoticeItem>[]> = {
+  name: 'teacher notices',
+  ...appendRows<NoticeItem>(),
+  fetchPage: (session, page) => SchoolApi.call('teachernotice', { ...identify.teacherA(session), page }),
+};
+
+export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {
+  const list = usePagedList(teacherNotices);
+  const { fetchdata } = list;
+
+  // The server's own status shows the read notice: page 1 is fetched again, later pages drop out.
+  const viewedItem = useCallback(
+    async (noticeid: NoticeItem['key'] | undefined) => {
+      const session = await readSession();
+      if (!session) return;
+      const reply = await SchoolApi.call('viewedteachernotice', { ...identify.teacherB(session), noticeid });
+      if (isSuccess(reply)) await fetchdata();
+      else alert('error');
+    },
+    [fetchdata],
+  );
+
+  const actionOnRow = useCallback(
+    (item: Wire<NoticeItem>) => showNotice(item, (key) => void viewedItem(key).catch(logFailure('viewedteachernotice'))),
+    [viewedItem],
+  );
+
+  const renderRow = useCallback(
+    (item: Wire<NoticeItem>) => <NoticeRow item={item} unreadColor="#cfb" onPress={actionOnRow} />,
+    [actionOnRow],
+  );
+
+  return (
+    <PagedList title=" Teacher Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />
+  );
+}

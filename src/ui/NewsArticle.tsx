@@ -1,0 +1,37 @@
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SchoolApi } from '@/session/SchoolApi';
+import type { NewsItem } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
+
+import { Header } from './Header';
+import { HtmlText } from './HtmlText';
+import { colors } from './theme';
+
+const PADDING = 12;
+
+/** One news item whole, as handed over by the screen that opened it; no call is made. */
+export function NewsArticle({ item, onBack }: { item: Wire<NewsItem>; onBack: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <Header title={` ${text(item.title)} `} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title}> {text(item.title)}</Text>
+        <Image
+          source={{ uri: SchoolApi.imageUrl('images/newsandevents/', item.image) }}
+          style={[styles.picture, { width, marginHorizontal: -PADDING }]}
+          resizeMode="cover"
+        />
+        <HtmlText html={text(item.details)} contentWidth={width - 2 * PADDING} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: PADDING },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  picture: { height: 400, backgroundColor: '#eee', marginBottom: 10 },
+});
