@@ -66,7 +66,7 @@ function bytesPerPoint(from: number, to: number) {
   return (after - before) / (to - from);
 }
 
-export function runBusMapBench(): void {
+function runBusMapBench(): void {
   console.log(`bus map, ${BUSES} buses`);
   for (const [from, to] of [
     [10_000, 110_000],
@@ -84,3 +84,5 @@ export function runBusMapBench(): void {
     }
   }
 }
+
+runBusMapBench();

@@ -7,6 +7,7 @@ import { parentHandlers } from './parent';
 import { publicHandlers } from './public';
 import { sessionHandlers } from './session';
 import { sharedHandlers } from './shared';
+import { teacherWorkHandlers } from './teacherWork';
 import type { DemoHandler } from './types';
 
 // Every endpoint of the contract has a handler; the type check says which one is missing.
@@ -18,4 +19,5 @@ export const handlers = {
   ...directoryHandlers,
   ...publicHandlers,
   ...busHandlers,
+  ...teacherWorkHandlers,
 } satisfies { [E in Endpoint]: DemoHandler<E> };

@@ -1,5 +1,5 @@
 // Student profiles and the school's structure: used by parent and teacher screens alike.
-import { accountFor, classes, sections, studentById, teacherById, fullName, type DemoStudent } from '../data';
+import { accountFor, classes, sections, studentById, teacherById, fullName, type DemoSection, type DemoStudent } from '../data';
 import { refused, type DemoHandlers } from './types';
 
 export interface DemoSubject {
@@ -31,16 +31,67 @@ export const isClosed = (examtypeid: number, subjectid: number) => examtypeid ==
 export interface PostedHomework {
   title: string;
   homework: string;
+  /** "YYYY-MM-DD" */
   date: string;
 }
 
-/** Homework posted per class, section and subject, newest last. */
+/** Homework posted per class, section and subject, oldest first; one posting per day. */
 export const homeworkStore = new Map<string, PostedHomework[]>();
 export const homeworkKey = (classid: unknown, sectionid: unknown, subjectid: unknown) =>
   `${String(classid)}-${String(sectionid)}-${String(subjectid)}`;
 
-const className = (id: unknown) => classes.find((c) => String(c.id) === String(id))?.name ?? '';
-const sectionName = (id: unknown) => sections.find((s) => String(s.id) === String(id))?.name ?? '';
+/** A date as the homework lists show it, `daysAgo` days before today. */
+export function demoDate(daysAgo = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Posts (or, on the same day, replaces) one subject's homework. */
+export function postHomework(classid: unknown, sectionid: unknown, subjectid: unknown, posting: PostedHomework): void {
+  const key = homeworkKey(classid, sectionid, subjectid);
+  const list = (homeworkStore.get(key) ?? []).filter((p) => p.date !== posting.date);
+  homeworkStore.set(key, [...list, posting].sort((a, b) => a.date.localeCompare(b.date)));
+}
+
+function todaysHomework(classid: unknown, sectionid: unknown, subjectid: unknown): PostedHomework | undefined {
+  return homeworkStore.get(homeworkKey(classid, sectionid, subjectid))?.find((p) => p.date === demoDate());
+}
+
+/**
+ * The homework of a class and section as lists of days, newest day first, one item per subject
+ * (all subjects, or one). Both the teacher's earlier-homework list and the parent's homework read this.
+ */
+export function homeworkDays(classid: unknown, sectionid: unknown, subjectid?: unknown) {
+  const byDate = new Map<string, { subject: string; homework: string; title: string }[]>();
+  for (const subject of subjects) {
+    if (subjectid !== undefined && String(subject.id) !== String(subjectid)) continue;
+    for (const p of homeworkStore.get(homeworkKey(classid, sectionid, subject.id)) ?? []) {
+      byDate.set(p.date, [...(byDate.get(p.date) ?? []), { subject: subject.name, homework: p.homework, title: p.title }]);
+    }
+  }
+  return [...byDate.entries()].sort(([a], [b]) => b.localeCompare(a)).map(([date, item]) => ({ date, item }));
+}
+
+// Six A has been given homework before; Mathematics already today.
+postHomework(6, 61, 1, { title: 'Essay', homework: 'Write a short essay on "My School" in about 150 words.', date: demoDate(3) });
+postHomework(6, 61, 3, { title: 'Fractions', homework: 'Exercise 4.2, questions 1 to 10.', date: demoDate(2) });
+postHomework(6, 61, 4, { title: 'Plants', homework: 'Draw and label the parts of a flower.', date: demoDate(1) });
+postHomework(6, 61, 3, { title: 'Decimals', homework: 'Exercise 5.1, questions 1 to 8.', date: demoDate() });
+
+/**
+ * The section a request names. Section ids are unique, so the section alone is enough: the app
+ * sends the class as "" until the teacher picks one. A class that does not hold it names nothing.
+ */
+export function placeOf(classid: unknown, sectionid: unknown): DemoSection | undefined {
+  const section = sections.find((s) => String(s.id) === String(sectionid));
+  if (!section) return undefined;
+  const classGiven = classid !== undefined && classid !== '';
+  return classGiven && String(classid) !== String(section.class_id) ? undefined : section;
+}
+
+export const className = (id: unknown) => classes.find((c) => String(c.id) === String(id))?.name ?? '';
+export const sectionName = (id: unknown) => sections.find((s) => String(s.id) === String(id))?.name ?? '';
 
 export function studentProfile(student: DemoStudent) {
   const { lastname } = student;
@@ -65,7 +116,7 @@ export function studentProfile(student: DemoStudent) {
   };
 }
 
-function signedInTeacher(token: unknown) {
+export function signedInTeacher(token: unknown) {
   const account = accountFor(token);
   return account?.teacher_id === undefined ? undefined : teacherById(account.teacher_id);
 }
@@ -85,17 +136,18 @@ export const sharedHandlers = {
   },
   get_section_subject: ({ token, classid, sectionid }) => {
     if (!signedInTeacher(token)) return [];
+    const place = placeOf(classid, sectionid);
     return subjects.map((subject) => {
-      const posted = homeworkStore.get(homeworkKey(classid, sectionid, subject.id)) ?? [];
-      const last = posted[posted.length - 1];
+      // status "0": nothing given today yet; the form starts with today's homework otherwise
+      const today = place && todaysHomework(place.class_id, place.id, subject.id);
       return {
         id: subject.id,
         name: subject.name,
-        status: last ? '1' : '0',
-        title: last?.title ?? '',
-        homework: last?.homework ?? '',
-        sclass: className(classid),
-        section: sectionName(sectionid),
+        status: today ? '1' : '0',
+        title: today?.title ?? '',
+        homework: today?.homework ?? '',
+        sclass: className(place?.class_id ?? classid),
+        section: sectionName(place?.id),
       };
     });
   },
@@ -111,8 +163,8 @@ export const sharedHandlers = {
       theoryfm: subject.theoryfm,
       practicalfm: subject.practicalfm,
       isoptional: subject.isoptional,
-      sclass: className(classid),
-      section: sectionName(sectionid),
+      sclass: className(placeOf(classid, sectionid)?.class_id ?? classid),
+      section: sectionName(placeOf(classid, sectionid)?.id),
       examtype: exam.name,
     }));
   },

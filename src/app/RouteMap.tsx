@@ -24,15 +24,23 @@ import { Result } from '@/screens/parent/Result';
 import { Routine } from '@/screens/parent/Routine';
 import { Statement } from '@/screens/parent/Statement';
 import { Teacher } from '@/screens/parent/Teacher';
+import { AllAttendance } from '@/screens/teacher/AllAttendance';
 import { Allstudents } from '@/screens/teacher/Allstudents';
+import { Attsection } from '@/screens/teacher/Attsection';
 import { Birthday } from '@/screens/teacher/Birthday';
 import { ClassRoutine } from '@/screens/teacher/ClassRoutine';
 import { Comment } from '@/screens/teacher/Comment';
+import { Marksentry } from '@/screens/teacher/Marksentry';
+import { Mattendance } from '@/screens/teacher/Mattendance';
 import { Search } from '@/screens/teacher/Search';
 import { Section } from '@/screens/teacher/Section';
 import { Sprofile } from '@/screens/teacher/Sprofile';
 import { Students } from '@/screens/teacher/Students';
+import { TeacherAttendance } from '@/screens/teacher/TeacherAttendance';
 import { TeacherHome } from '@/screens/teacher/TeacherHome';
+import { TeacherHomework } from '@/screens/teacher/TeacherHomework';
+import { TeacherHomeworkFrom } from '@/screens/teacher/TeacherHomeworkFrom';
+import { Teachermarksentry } from '@/screens/teacher/Teachermarksentry';
 import { TeacherNotification } from '@/screens/teacher/TeacherNotification';
 import { TeacherRoutine } from '@/screens/teacher/TeacherRoutine';
 import { TeacherStudents } from '@/screens/teacher/TeacherStudents';
@@ -96,8 +104,11 @@ function THome() {
       <TeacherDrawer.Screen name="Calender" component={Calender} />
       <TeacherDrawer.Screen name="AddStudent" component={AddStudent} />
       <TeacherDrawer.Screen name="TeacherHome" component={TeacherHome} />
+      <TeacherDrawer.Screen name="TeacherHomework" component={TeacherHomework} />
+      <TeacherDrawer.Screen name="TeacherHomeworkFrom" component={TeacherHomeworkFrom} />
       <TeacherDrawer.Screen name="TeacherNotification" component={TeacherNotification} />
       <TeacherDrawer.Screen name="Bus" component={Bus} />
+      <TeacherDrawer.Screen name="TeacherAttendance" component={TeacherAttendance} />
       <TeacherDrawer.Screen name="TeacherStudents" component={TeacherStudents} />
       <TeacherDrawer.Screen name="School" component={School} />
       <TeacherDrawer.Screen name="TeacherRoutine" component={TeacherRoutine} />
@@ -107,10 +118,15 @@ function THome() {
       <TeacherDrawer.Screen name="Students" component={Students} />
       <TeacherDrawer.Screen name="Section" component={Section} />
       <TeacherDrawer.Screen name="Sprofile" component={Sprofile} />
+      <TeacherDrawer.Screen name="AllAttendance" component={AllAttendance} />
+      <TeacherDrawer.Screen name="Attsection" component={Attsection} />
+      <TeacherDrawer.Screen name="Mattendance" component={Mattendance} />
       <TeacherDrawer.Screen name="Search" component={Search} />
       <TeacherDrawer.Screen name="Comment" component={Comment} />
       <TeacherDrawer.Screen name="Tsprofile" component={Tsprofile} />
       <TeacherDrawer.Screen name="Devinfo" component={Devinfo} />
+      <TeacherDrawer.Screen name="Marksentry" component={Marksentry} />
+      <TeacherDrawer.Screen name="Teachermarksentry" component={Teachermarksentry} />
     </TeacherDrawer.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
+import type { Choice, ExamSubject, HomeworkSubject, Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 
 export type RootStackParamList = {
@@ -51,7 +51,8 @@ export type ParentDrawerParamList = SharedDrawerParamList & {
 
 export type TeacherDrawerParamList = SharedDrawerParamList & {
   TeacherHomework: undefined;
-  TeacherHomeworkFrom: undefined;
+  /** `sclass` and `ssection`: the picks when the tile was pressed; the section may be unset. */
+  TeacherHomeworkFrom: { subject: Wire<HomeworkSubject>; sclass: Choice; ssection: Choice | undefined };
   TeacherNotification: undefined;
   TeacherAttendance: undefined;
   TeacherStudents: undefined;
@@ -65,13 +66,18 @@ export type TeacherDrawerParamList = SharedDrawerParamList & {
   Section: { classid?: Id } | undefined;
   Sprofile: { studentid?: Id };
   AllAttendance: undefined;
-  Attsection: undefined;
-  Mattendance: undefined;
+  Attsection: { classid: Id | undefined };
+  Mattendance: { classid: Id | undefined; sectionid: Id | undefined };
   Search: undefined;
   Comment: { student: Wire<SearchStudent> };
   Tsprofile: { studentid?: Id };
   Marksentry: undefined;
-  Teachermarksentry: undefined;
+  Teachermarksentry: {
+    subject: Wire<ExamSubject>;
+    sclassid: Choice;
+    ssectionid: Choice | undefined;
+    examtypeid: Choice | undefined;
+  };
 };
 
 type Root = NativeStackScreenProps<RootStackParamList>;

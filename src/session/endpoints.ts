@@ -180,10 +180,11 @@ interface SharedEndpoints {
   studentprofile: { body: StudentProfileBody; reply: StudentProfile };
   get_class: { body: TeacherIdsA | TeacherIdsB; reply: ClassLookup };
   get_section: { body: (TeacherIdsA | TeacherIdsB) & { classid: Choice }; reply: SectionItem[] };
-  get_section_subject: { body: TeacherIdsA & { classid: Choice; sectionid: Choice }; reply: HomeworkSubject[] };
-  get_examtype: { body: TeacherIdsA & { classid: Choice; sectionid: Choice }; reply: { examtype: ExamTypeItem[] } };
+  get_section_subject: { body: TeacherIdsA & { classid: Choice; sectionid?: Choice }; reply: HomeworkSubject[] };
+  get_examtype: { body: TeacherIdsA & { classid: Choice; sectionid?: Choice }; reply: { examtype: ExamTypeItem[] } };
   get_examtype_subject: {
-    body: TeacherIdsA & { classid: Choice; sectionid: Choice; examtypeid: Choice };
+    // a section left unset after a class change stays out of the body
+    body: TeacherIdsA & { classid: Choice; sectionid?: Choice; examtypeid?: Choice };
     reply: ExamSubject[];
   };
 }
@@ -466,8 +467,101 @@ interface ParentEndpoints {
 
 // ---- teacher work: lookups, attendance, homework, marks
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-interface TeacherWorkEndpoints {}
+/** One student of an attendance register; unknown keys go back unchanged with the save. */
+export interface AttendanceEntry {
+  stdid: Id;
+  studentname: string;
+  image: string;
+  status: boolean;
+  title: unknown;
+  present: boolean;
+  absent: boolean;
+  leave: boolean;
+  late: boolean;
+  [key: string]: unknown;
+}
+
+export interface AttendanceCounts {
+  countpresent: number;
+  countabsent: number;
+  countleave: number;
+  countlate: number;
+}
+
+export interface AttendanceRegister {
+  students: AttendanceEntry[];
+  count: AttendanceCounts;
+}
+
+/** A chosen class and section's register reports its totals under keys ending in 2. */
+export interface ChosenAttendanceCounts {
+  countpresent2: number;
+  countabsent2: number;
+  countleave2: number;
+  countlate2: number;
+}
+
+export interface SaveAttendanceBody extends TeacherIdsA {
+  classid?: Id;
+  sectionid?: Id;
+  dd: Partial<AttendanceEntry>[];
+}
+
+/** Month and day below 10 travel as two-character texts ("07"), from 10 on as numbers. */
+export type DatePart = number | string;
+
+export interface SaveHomeworkBody {
+  title: string;
+  homework: string;
+  classid: Choice;
+  sectionid?: Choice;
+  subjectid?: Id;
+  dyy: number;
+  dmm: DatePart;
+  ddd: DatePart;
+  token?: string;
+}
+
+/** One student of a marks table; unknown keys go back unchanged with the save. */
+export interface MarksRow {
+  id: Id;
+  rollno: Id;
+  firstname: string;
+  lastname: string;
+  theory_marks: number | string | null;
+  practical_marks: number | string | null;
+  [key: string]: unknown;
+}
+
+export interface MarksTableBody extends TeacherIdsA {
+  subjectid?: Id;
+  classid: Choice;
+  sectionid?: Choice;
+  examtypeid?: Choice;
+}
+
+/** No userid or teacherid; the exam type's key is spelled so by the server. */
+export interface SaveMarksBody {
+  classid: Choice;
+  sectionid?: Choice;
+  subjectid?: Id;
+  exmatypeid?: Choice;
+  studentMarks: Partial<MarksRow>[];
+  token?: string;
+}
+
+interface TeacherWorkEndpoints {
+  get_liveattendance: { body: TeacherIdsA; reply: AttendanceRegister };
+  attendanceinfo: { body: TeacherIdsA & { classid?: Id; sectionid?: Id }; reply: AttendanceRegister };
+  save_liveattendance: { body: SaveAttendanceBody; reply: Partial<AttendanceCounts & ChosenAttendanceCounts> };
+  get_previous_homework: {
+    body: TeacherIdsA & { subjectid?: Id; classid: Choice; sectionid?: Choice };
+    reply: HomeworkDay[];
+  };
+  save_homework: { body: SaveHomeworkBody; reply: Outcome };
+  get_marksentry_student: { body: MarksTableBody; reply: MarksRow[] };
+  save_mobile_marks_entry: { body: SaveMarksBody; reply: Outcome };
+}
 
 // ---- teacher directory and log
 

@@ -23,10 +23,22 @@ export class NoSession extends Error {
   }
 }
 
-async function ids(form: IdForm) {
-  const record: SessionRecord | null = await readSession();
+/** The stored session, read anew; without one the call is not made (the step fails quietly). */
+export async function requireSession(): Promise<SessionRecord> {
+  const record = await readSession();
   if (!record) throw new NoSession();
+  return record;
+}
+
+async function ids(form: IdForm) {
+  const record = await requireSession();
   return form === 'A' ? identify.teacherA(record) : identify.teacherB(record);
+}
+
+/** Form A with more keys, the token last as the calls list it. */
+async function formA<T extends object>(keys: T) {
+  const { userid, teacherid, token } = identify.teacherA(await requireSession());
+  return { userid, teacherid, ...keys, token };
 }
 
 export interface ClassLists {
@@ -42,25 +54,24 @@ export async function get_class(form: IdForm): Promise<ClassLists> {
 }
 
 export async function get_section(form: IdForm, classid: Choice): Promise<Wire<SectionItem>[]> {
-  return SchoolApi.list('get_section', { ...(await ids(form)), classid });
+  return SchoolApi.list('get_section', form === 'A' ? await formA({ classid }) : { ...(await ids('B')), classid });
 }
 
-export async function get_section_subject(classid: Choice, sectionid: Choice): Promise<Wire<HomeworkSubject>[]> {
-  return SchoolApi.list('get_section_subject', { ...(await ids('A')), classid, sectionid });
+export async function get_section_subject(classid: Choice, sectionid?: Choice): Promise<Wire<HomeworkSubject>[]> {
+  return SchoolApi.list('get_section_subject', await formA({ classid, sectionid }));
 }
 
 /** Unlike the sections, the exam types come inside an object. */
-export async function get_examtype(classid: Choice, sectionid: Choice): Promise<Wire<ExamTypeItem>[]> {
-  const reply = asRecord<{ examtype: ExamTypeItem[] }>(
-    await SchoolApi.call('get_examtype', { ...(await ids('A')), classid, sectionid }),
-  );
+export async function get_examtype(classid: Choice, sectionid?: Choice): Promise<Wire<ExamTypeItem>[]> {
+  const reply = asRecord<{ examtype: ExamTypeItem[] }>(await SchoolApi.call('get_examtype', await formA({ classid, sectionid })));
   return asList(reply.examtype);
 }
 
+/** `sectionid` is left out while the section is unset (after a class change). */
 export async function get_examtype_subject(
   classid: Choice,
-  sectionid: Choice,
-  examtypeid: Choice,
+  sectionid: Choice | undefined,
+  examtypeid: Choice | undefined,
 ): Promise<Wire<ExamSubject>[]> {
-  return SchoolApi.list('get_examtype_subject', { ...(await ids('A')), classid, sectionid, examtypeid });
+  return SchoolApi.list('get_examtype_subject', await formA({ classid, sectionid, examtypeid }));
 }

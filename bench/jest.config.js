@@ -1,0 +1,11 @@
+// The app's Jest setup, for benchmarks that render screens. Never part of the test run.
+const app = require('../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...app,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.[jt]sx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 300_000,
+};

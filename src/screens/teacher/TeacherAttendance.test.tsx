@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '@/app/navigation';
+import { deferred, serve, server } from '../../../test/fakeServer';
+import { renderScreen } from '../../../test/renderScreen';
+
+const A = { userid: 601, teacherid: 21, token: 'teacher-token' };
+
+const entry = (stdid: number, studentname: string, mark: 'present' | 'absent' | 'leave' | 'late', more = {}) => ({
+  stdid,
+  studentname,
+  image: `s${stdid}.png`,
+  status: false,
+  title: `T${stdid}`,
+  present: mark === 'present',
+  absent: mark === 'absent',
+  leave: mark === 'leave',
+  late: mark === 'late',
+  ...more,
+});
+
+const register = () => ({
+  students: [entry(1, 'Asha', 'present', { status: true, rollno: 7 }), entry(2, 'Bina', 'absent'), entry(3, 'Chirag', 'present')],
+  count: { countpresent: 2, countabsent: 1, countleave: 0, countlate: 0 },
+});
+
+/** The band's four texts exactly as drawn. */
+const band = () => ['Present', 'Absent', 'Leave', 'Late'].map((label) => screen.getByText(new RegExp(`^${label}:`)).props.children);
+
+async function openRegister(reply: unknown = register()) {
+  serve({ get_liveattendance: () => reply, teacher_profile: () => ({ name: 'Sita', type: 2 }) });
+  await renderScreen({ teacher: 'TeacherAttendance' });
+  await screen.findByText(' Attendance ');
+}
+
+beforeEach(() => {
+  // spies outlive a test: each test counts its own dialogs
+  jest.spyOn(Alert, 'alert').mockClear();
+});
+
+describe('TeacherAttendance', () => {
+  it('loads the register on focus and draws rows, marks and totals', async () => {
+    await openRegister();
+    expect(server.bodies('get_liveattendance')).toEqual([A]);
+    expect(band()).toEqual([' Present: 2 ', ' Absent: 1 ', ' Leave: 0 ', ' Late: 0 ']);
+    expect(screen.getByLabelText('Asha P')).toBeChecked();
+    expect(screen.getByLabelText('Bina A')).toBeChecked();
+    expect(screen.getByLabelText('Bina P')).not.toBeChecked();
+  });
+
+  it('moves marks on the phone only, then saves the whole register and shows the new totals', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Asha P')); // already present: nothing changes, nothing sent
+    fireEvent.press(screen.getByLabelText('Bina La'));
+    fireEvent.press(screen.getByLabelText('Chirag Le'));
+    expect(screen.getByLabelText('Bina La')).toBeChecked();
+    expect(screen.getByLabelText('Bina A')).not.toBeChecked();
+    expect(band()[0]).toBe(' Present: 2 ');
+    expect(server.calls().map((c) => c.endpoint)).not.toContain('save_liveattendance');
+
+    serve({ save_liveattendance: () => ({ countpresent: 1, countabsent: 0, countleave: 1, countlate: 1 }) });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await waitFor(() => expect(band()).toEqual([' Present: 1 ', ' Absent: 0 ', ' Leave: 1 ', ' Late: 1 ']));
+
+    const [asha, bina, chirag] = register().students;
+    expect(server.bodies('save_liveattendance')).toEqual([
+      {
+        ...A,
+        dd: [asha, { ...bina, absent: false, late: true }, { ...chirag, present: false, leave: true }],
+      },
+    ]);
+    // the rows keep what was sent; nothing is fetched again
+    expect(server.count('get_liveattendance')).toBe(1);
+    expect(screen.getByLabelText('Chirag Le')).toBeChecked();
+  });
+
+  it('shows the labels alone when the save reply has no totals', async () => {
+    await openRegister();
+    serve({ save_liveattendance: () => ({ success: 'true' }) });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await waitFor(() => expect(band()).toEqual([' Present:  ', ' Absent:  ', ' Leave:  ', ' Late:  ']));
+  });
+
+  it('keeps every mark and says so when a save fails', async () => {
+    const spy = jest.spyOn(Alert, 'alert');
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Bina P'));
+    const reply = deferred();
+    serve({ save_liveattendance: () => reply.promise });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    expect(await screen.findByTestId('screen-spinner')).toBeTruthy();
+    await act(async () => reply.reject(new Error('offline')));
+
+    expect(await screen.findByLabelText('Bina P')).toBeChecked();
+    expect(spy).toHaveBeenCalledWith('', 'Attendance not saved. Please try again.');
+    expect(band()[0]).toBe(' Present: 2 ');
+
+    // and it can be saved again
+    serve({ save_liveattendance: () => ({ countpresent: 3, countabsent: 0, countleave: 0, countlate: 0 }) });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await waitFor(() => expect(band()[0]).toBe(' Present: 3 '));
+    expect(server.bodies('save_liveattendance')[1].dd[1]).toMatchObject({ present: true, absent: false });
+  });
+
+  it('brings back the server marks on a pull and on the next visit', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Bina P'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('attendance-register'), 'refresh');
+    });
+    await waitFor(() => expect(screen.getByLabelText('Bina A')).toBeChecked());
+    expect(server.count('get_liveattendance')).toBe(2);
+
+    fireEvent.press(screen.getByLabelText('Bina P'));
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherHome' }));
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    await waitFor(() => expect(server.count('get_liveattendance')).toBe(3));
+    expect(await screen.findByLabelText('Bina A')).toBeChecked();
+  });
+
+  it.each([
+    ['an empty register', { students: [], count: { countpresent: 0, countabsent: 0, countleave: 0, countlate: 0 } }],
+    ['a reply without students or count', {}],
+  ])('shows %s with header and band, and saves an empty dd', async (_, reply) => {
+    await openRegister(reply);
+    expect(screen.queryByLabelText(/ P$/)).toBeNull();
+    expect(band()).toHaveLength(4);
+    serve({ save_liveattendance: () => ({}) });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await waitFor(() => expect(server.bodies('save_liveattendance')).toEqual([{ ...A, dd: [] }]));
+  });
+
+  it('stays on its spinner after a failed load', async () => {
+    serve({ get_liveattendance: () => 'not a register', teacher_profile: () => ({}) });
+    await renderScreen({ teacher: 'TeacherAttendance' });
+    await waitFor(() => expect(server.count('get_liveattendance')).toBe(1));
+    await act(async () => {});
+    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+  });
+});
