@@ -11,6 +11,7 @@ import type {
 
 import { accountFor, classes, fullName, sections, studentById, teacherById, type DemoStudent } from '../data';
 import { countUnreadNoticesWith } from './session';
+import { demoDate, homeworkDays } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 export const PAGE_SIZE = 10;
@@ -181,17 +182,20 @@ const TASKS = [
   'Complete the worksheet given in class.',
 ];
 
+/** What teachers posted for the student's section, then older sample homework. */
 function homeworkOf(student: DemoStudent): HomeworkDay[] {
-  return Array.from({ length: 32 }, (_, d) => {
+  const posted = homeworkDays(student.class_id, student.section_id);
+  const older = Array.from({ length: 32 }, (_, d) => {
     const count = d % 7 === 5 ? 0 : 1 + ((d + student.class_id) % 3);
     return {
-      date: bsDate(d),
+      date: demoDate(d + 7),
       item: Array.from({ length: count }, (_, k) => {
         const subject = SUBJECTS[(d * 2 + k) % SUBJECTS.length];
         return { subject, homework: TASKS[(d + k * 3) % TASKS.length], title: `${subject} homework` };
       }),
     };
   });
+  return [...posted, ...older];
 }
 
 // ---- results
