@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Header, HeaderButton } from './Header';
 import { Icon } from './Icon';
 
-interface Props {
+export interface DashboardHeaderProps {
   onMenu: () => void;
   onMessages: () => void;
   onNotices: () => void;
@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** The dashboards' header: menu, " Home ", shortcuts, and the unread badge. */
-export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, notifcount }: Props) {
+export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, notifcount }: DashboardHeaderProps) {
   return (
     <Header
       title=" Home "

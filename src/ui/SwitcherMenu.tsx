@@ -62,7 +62,7 @@ export function loadSavedStudents(apply: (list: SavedStudent[]) => void): void {
     .catch((error: unknown) => log('saved accounts unreadable', error));
 }
 
-interface Props {
+export interface SwitcherProps {
   menu: SwitcherState;
   students: readonly SavedStudent[];
   addstudent: () => void;
@@ -70,7 +70,7 @@ interface Props {
 }
 
 /** The floating account menu at the dashboard's bottom right. */
-export function SwitcherMenu({ menu, students, addstudent, loginstudent }: Props) {
+export function SwitcherMenu({ menu, students, addstudent, loginstudent }: SwitcherProps) {
   const bubbles: { key: string; label: string; icon: IconName; onPress: () => void }[] = [
     { key: 'add', label: ' Add student  ', icon: 'plus', onPress: addstudent },
     ...students.map((entry) => ({

@@ -40,5 +40,5 @@ export function useDashboard({ openAddStudent, afterSwitch }: Options) {
   };
 
   const switcher = { menu, students, addstudent, loginstudent: (entry: SavedStudent) => void loginstudent(entry) };
-  return { isLoading, setIsLoading, readSavedStudents, menu, switcher };
+  return { isLoading, setIsLoading, readSavedStudents, switcher };
 }

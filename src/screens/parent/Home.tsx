@@ -10,9 +10,8 @@ import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { isParent, readSession } from '@/session/session';
 import { appupdate } from '@/ui/appupdate';
-import { DashboardHeader } from '@/ui/DashboardHeader';
+import { DashboardFrame } from '@/ui/DashboardFrame';
 import { Spinner } from '@/ui/Spinner';
-import { SwitcherMenu } from '@/ui/SwitcherMenu';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDashboard } from '@/ui/useDashboard';
@@ -38,7 +37,7 @@ function parentTiles(navigation: Props['navigation']): TileSpec[] {
 
 export function Home({ navigation }: Props) {
   const [dataSource, setDataSource] = useState<Wire<ProfileSummary>>({});
-  const { isLoading, setIsLoading, readSavedStudents, menu, switcher } = useDashboard({
+  const { isLoading, setIsLoading, readSavedStudents, switcher } = useDashboard({
     openAddStudent: () => navigation.navigate('AddStudent'),
     afterSwitch: (record, closeMenu) => {
       if (isParent(record)) {
@@ -73,29 +72,26 @@ export function Home({ navigation }: Props) {
   if (isLoading) return <Spinner />;
 
   return (
-    <View style={styles.screen}>
-      <DashboardHeader
-        onMenu={() => navigation.openDrawer()}
-        onMessages={() => navigation.navigate('Message')}
-        onNotices={() => navigation.navigate('Notification')}
-        notifcount={dataSource.notifcount}
-      />
-      <View style={[styles.content, { opacity: menu.toggbg }]}>
-        <View style={styles.band} />
-        <View style={styles.who}>
-          <Image source={{ uri: SchoolApi.imageUrl('images/students/', dataSource.image) }} style={styles.photo} />
-          <Text style={styles.name}>{text(dataSource.student_name)}</Text>
-        </View>
-        <TileGrid tiles={parentTiles(navigation)} />
+    <DashboardFrame
+      switcher={switcher}
+      header={{
+        onMenu: () => navigation.openDrawer(),
+        onMessages: () => navigation.navigate('Message'),
+        onNotices: () => navigation.navigate('Notification'),
+        notifcount: dataSource.notifcount,
+      }}
+    >
+      <View style={styles.band} />
+      <View style={styles.who}>
+        <Image source={{ uri: SchoolApi.imageUrl('images/students/', dataSource.image) }} style={styles.photo} />
+        <Text style={styles.name}>{text(dataSource.student_name)}</Text>
       </View>
-      <SwitcherMenu {...switcher} />
-    </View>
+      <TileGrid tiles={parentTiles(navigation)} />
+    </DashboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flex: 1 },
   band: { height: 100, backgroundColor: '#4f5db3' },
   who: { alignItems: 'center', marginTop: -70 },
   photo: { width: 130, height: 130, borderRadius: 65, borderWidth: 3, borderColor: '#fff', backgroundColor: '#ddd' },

@@ -8,9 +8,8 @@ import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { identify, isParent, readSession } from '@/session/session';
 import { appupdate } from '@/ui/appupdate';
-import { DashboardHeader } from '@/ui/DashboardHeader';
+import { DashboardFrame } from '@/ui/DashboardFrame';
 import { Spinner } from '@/ui/Spinner';
-import { SwitcherMenu } from '@/ui/SwitcherMenu';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDashboard } from '@/ui/useDashboard';
@@ -41,7 +40,7 @@ export function teacherTiles(type: unknown, navigation: Props['navigation']): Ti
 
 export function TeacherHome({ navigation }: Props) {
   const [profile, setProfile] = useState<Wire<TeacherProfile>>({});
-  const { isLoading, setIsLoading, readSavedStudents, menu, switcher } = useDashboard({
+  const { isLoading, setIsLoading, readSavedStudents, switcher } = useDashboard({
     openAddStudent: () => navigation.navigate('AddStudent'),
     afterSwitch: (record, closeMenu) => {
       void fetchdata().catch(logFailure('teacher profile'));
@@ -65,34 +64,31 @@ export function TeacherHome({ navigation }: Props) {
   if (isLoading) return <Spinner />;
 
   return (
-    <View style={styles.screen}>
-      <DashboardHeader
-        onMenu={() => navigation.openDrawer()}
-        onSearch={() => navigation.navigate('Search')}
-        onMessages={() => navigation.navigate('Message')}
-        onNotices={() => navigation.navigate('TeacherNotification')}
-        notifcount={profile.notifcount}
-      />
-      <View style={[styles.content, { opacity: menu.toggbg }]}>
-        <View style={styles.card}>
-          <View style={styles.lines}>
-            <Text style={styles.line}>{'Name : ' + text(profile.name)}</Text>
-            <Text style={styles.line}>{'Status : ' + text(profile.mtype)}</Text>
-            <Text style={styles.line}>{'BGroup : ' + text(profile.blood_group)}</Text>
-            <Text style={styles.line}>{'mobile : ' + text(profile.mobile_no)}</Text>
-          </View>
-          <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', profile.image) }} style={styles.photo} />
+    <DashboardFrame
+      switcher={switcher}
+      header={{
+        onMenu: () => navigation.openDrawer(),
+        onSearch: () => navigation.navigate('Search'),
+        onMessages: () => navigation.navigate('Message'),
+        onNotices: () => navigation.navigate('TeacherNotification'),
+        notifcount: profile.notifcount,
+      }}
+    >
+      <View style={styles.card}>
+        <View style={styles.lines}>
+          <Text style={styles.line}>{'Name : ' + text(profile.name)}</Text>
+          <Text style={styles.line}>{'Status : ' + text(profile.mtype)}</Text>
+          <Text style={styles.line}>{'BGroup : ' + text(profile.blood_group)}</Text>
+          <Text style={styles.line}>{'mobile : ' + text(profile.mobile_no)}</Text>
         </View>
-        <TileGrid tiles={teacherTiles(profile.type, navigation)} />
+        <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', profile.image) }} style={styles.photo} />
       </View>
-      <SwitcherMenu {...switcher} />
-    </View>
+      <TileGrid tiles={teacherTiles(profile.type, navigation)} />
+    </DashboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { flex: 1 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#4f5db3', padding: 16 },
   lines: { flex: 1 },
   line: { color: '#fff', fontSize: 15, marginVertical: 2 },
