@@ -121,8 +121,8 @@ test.describe('before signing in', () => {
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect(map).toHaveAttribute('data-zoom', '17.00');
     const box = await map.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 200);
+    // wheel events straight at the map: a pointer-driven wheel may land on the scrolling page
+    for (let i = 0; i < 6; i++) await map.dispatchEvent('wheel', { deltaY: 200 });
     await expect(map).toHaveAttribute('data-zoom', '16.00');
 
     // the office stands east of the map's centre

@@ -52,7 +52,8 @@ export const MapView = function MapView({ initialRegion, minZoomLevel, markers, 
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; from: Point } | null>(null);
 
-  const zoom = clampZoom(zoomAsked ?? (size.width > 0 ? zoomToFit(initialRegion, size.width) : 0), minZoomLevel);
+  const fitZoom = size.width > 0 ? zoomToFit(initialRegion, size.width) : 0;
+  const zoom = clampZoom(zoomAsked ?? fitZoom, minZoomLevel);
   const origin = useMemo(() => {
     const c = worldPoint(centre, zoom);
     return { x: c.x - size.width / 2, y: c.y - size.height / 2 };
@@ -62,7 +63,9 @@ export const MapView = function MapView({ initialRegion, minZoomLevel, markers, 
     return { x: p.x - origin.x, y: p.y - origin.y };
   };
 
-  const zoomBy = (step: number) => setZoomAsked(clampZoom(zoom + step, minZoomLevel));
+  // from the latest zoom: wheel events can come faster than renders
+  const zoomBy = (step: number) =>
+    setZoomAsked((asked) => clampZoom(clampZoom(asked ?? fitZoom, minZoomLevel) + step, minZoomLevel));
 
   // the wheel listener must not be passive, or the page scrolls along
   const zoomByRef = useRef(zoomBy);
