@@ -97,6 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.CAMERA',
+      // the phone's own position on the bus map
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
     blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
     config: process.env.ORVENNA_GOOGLE_MAPS_KEY ? { googleMaps: { apiKey: process.env.ORVENNA_GOOGLE_MAPS_KEY } } : undefined,

@@ -1,5 +1,6 @@
 // Phone: react-native-maps (Google Maps on Android; its key is the build setting ORVENNA_GOOGLE_MAPS_KEY).
-import type { ImageSourcePropType } from 'react-native';
+import { useEffect, useState } from 'react';
+import { type ImageSourcePropType, PermissionsAndroid, Platform } from 'react-native';
 import RNMapView, { Marker, Polyline } from 'react-native-maps';
 
 import type { MapComponent, MapProps } from './map.types';
@@ -7,9 +8,27 @@ import type { MapComponent, MapProps } from './map.types';
 // a marker takes one picture; of a list of sources, the first
 const markerImage = (image: ImageSourcePropType | undefined) => (Array.isArray(image) ? image[0] : image);
 
+/** The phone's own position shows only once the user allowed it; the map never asks by itself. */
+function useLocationAllowed(wanted: boolean): boolean {
+  // other platforms ask on their own when the map first wants the position
+  const [allowed, setAllowed] = useState(Platform.OS !== 'android');
+  useEffect(() => {
+    if (!wanted || Platform.OS !== 'android') return;
+    let alive = true;
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION)
+      .then((result) => alive && setAllowed(result === PermissionsAndroid.RESULTS.GRANTED))
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [wanted]);
+  return wanted && allowed;
+}
+
 export const MapView = function MapView({ initialRegion, minZoomLevel, markers, lines = [], showsUserLocation, style }: MapProps) {
+  const showsPosition = useLocationAllowed(showsUserLocation === true);
   return (
-    <RNMapView style={style} initialRegion={initialRegion} minZoomLevel={minZoomLevel} showsUserLocation={showsUserLocation}>
+    <RNMapView style={style} initialRegion={initialRegion} minZoomLevel={minZoomLevel} showsUserLocation={showsPosition}>
       {lines.map((line) => (
         <Polyline key={line.key} coordinates={[...line.coordinates]} strokeColor={line.color} strokeWidth={line.width} />
       ))}
