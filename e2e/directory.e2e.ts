@@ -26,6 +26,9 @@ test('a teacher finds a student by typing, writes a remark and sees it at the to
   await expect(dialog(page)).toContainText('Comment is Required');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 
+  // the demo keeps remarks for as long as it runs, so count what is there first
+  const remarks = page.getByText(/Helped a classmate|clear and confident|Homework late/);
+  const before = await remarks.count();
   const field = page.getByPlaceholder('Comment');
   await field.fill('Helped a classmate with fractions today.');
   await submit.click();
@@ -33,9 +36,8 @@ test('a teacher finds a student by typing, writes a remark and sees it at the to
   await expect(dialog(page)).toContainText('Comment has been successfully Submitted');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(field).toHaveValue('');
-  const remarks = page.getByText(/Helped a classmate|clear and confident|Homework late/);
   await expect(remarks.first()).toHaveText('Helped a classmate with fractions today.');
-  await expect(remarks).toHaveCount(3);
+  await expect(remarks).toHaveCount(before + 1);
   await page.screenshot({ path: 'test-results/directory-log.png' });
 
   await back(page);

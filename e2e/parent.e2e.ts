@@ -53,7 +53,7 @@ test('a parent sends feedback and sees it at the top of the earlier feedback', a
   await expect(page.getByPlaceholder('Feedback')).toHaveValue('');
   const cards = page.getByText(/^(Library hours \d+|Sports week|Bus timing)$/);
   await expect(cards.first()).toHaveText(title);
-  await expect(page.getByText(/Please keep the library open/)).toBeVisible();
+  await expect(page.getByText(/Please keep the library open/).first()).toBeVisible();
 });
 
 test('a parent reads the exam routine and the teachers, two of them class teachers', async ({ page }) => {
