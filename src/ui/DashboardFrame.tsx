@@ -9,7 +9,9 @@ export function DashboardFrame({ header, switcher, children }: { header: Dashboa
   return (
     <View style={styles.screen}>
       <DashboardHeader {...header} />
-      <View style={[styles.content, { opacity: switcher.menu.toggbg }]}>{children}</View>
+      <View style={[styles.content, { opacity: switcher.menu.toggbg }]} testID="dashboard-content">
+        {children}
+      </View>
       <SwitcherMenu {...switcher} />
     </View>
   );

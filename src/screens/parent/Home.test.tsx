@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { addStudent } from '@/session/savedStudents';
 import { readSession } from '@/session/session';
@@ -74,8 +74,16 @@ describe('Home', () => {
       await addStudent({ studentname: 'Bikash', username: 'bikash', password: 'b-pw' });
     });
 
-    it('stacks "Add student" at 70 and the accounts from 140 up', () => {
+    it('opened, stacks "Add student" at 70 and the account at 140, and dims the dashboard', async () => {
       expect([0, 1, 2].map(bubbleOffset)).toEqual([70, 140, 210]);
+      serve({ profile: () => summary() });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      const lift = (bubble: ReturnType<typeof screen.getByTestId>) =>
+        StyleSheet.flatten(bubble.props.style).transform?.find((t: object) => 'translateY' in t);
+      await waitFor(() => expect(screen.getAllByTestId('switcher-bubble').map(lift)).toEqual([{ translateY: -70 }, { translateY: -140 }]));
+      expect(screen.getByTestId('dashboard-content')).toHaveStyle({ opacity: 0.2 });
     });
 
     it('switches to another child with the dashboard token and reloads', async () => {
