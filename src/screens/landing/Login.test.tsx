@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { credentials } from '@/platform/credentials';
 import { readSession } from '@/session/session';
 import { platformState } from '../../../test/fakes/platform';
 import { serve, server } from '../../../test/fakeServer';
@@ -51,6 +52,13 @@ describe('Login tab', () => {
     expect(server.bodies('login')).toEqual([{ username: '', password: '', token: 'fcm-test-token' }]);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(screen.getByText('Log In')).toBeTruthy();
+  });
+
+  it('shows the form when protected storage cannot be read', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ success: 'true', user_type: 1 }));
+    jest.spyOn(credentials, 'get').mockRejectedValueOnce(new Error('storage unavailable'));
+    await renderScreen({ stack: 'First' }, { session: null });
+    expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
   it('goes straight to the stored drawer at start', async () => {

@@ -77,8 +77,13 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useEffect(() => {
     const _loadInitialState = async () => {
-      const session = await readSession();
-      setBannerloading(false);
+      let session = null;
+      try {
+        session = await readSession();
+      } finally {
+        // storage that cannot be read still lets the user sign in
+        setBannerloading(false);
+      }
       if (session) enterDrawer(session);
     };
     const getSliderImage = () => {
