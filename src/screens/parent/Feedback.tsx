@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
@@ -9,6 +9,7 @@ import { log, logFailure } from '@/session/log';
 import { readSession } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
+import { TextArea } from '@/ui/TextArea';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
 
@@ -78,23 +79,17 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
 
   const form = (
     <View style={styles.form}>
-      <Text style={styles.label}> Title </Text>
-      <TextInput
-        style={[styles.input, styles.titleInput]}
+      <TextArea
+        label=" Title "
         placeholder="Title"
-        placeholderTextColor="#999"
-        multiline
-        numberOfLines={2}
+        lines={2}
         value={state.title}
         onChangeText={(title) => setState((s) => ({ ...s, title }))}
       />
-      <Text style={styles.label}> Details</Text>
-      <TextInput
-        style={[styles.input, styles.detailsInput]}
+      <TextArea
+        label=" Details"
         placeholder="Feedback"
-        placeholderTextColor="#999"
-        multiline
-        numberOfLines={5}
+        lines={5}
         value={state.details}
         onChangeText={(details) => setState((s) => ({ ...s, details }))}
       />
@@ -128,19 +123,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { paddingBottom: 24 },
   form: { padding: 12 },
-  label: { fontWeight: 'bold', fontSize: 15, color: '#333', marginTop: 8, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    textAlignVertical: 'top',
-  },
-  titleInput: { minHeight: 56 },
-  detailsInput: { minHeight: 120 },
   button: { backgroundColor: '#4f5db3', borderRadius: 4, paddingVertical: 12, alignItems: 'center', marginTop: 14 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   heading: { fontWeight: 'bold', fontSize: 17, color: '#4f5db3', marginTop: 20 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
@@ -9,6 +9,7 @@ import { log, logFailure } from '@/session/log';
 import { identify, readSession } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
+import { TextArea } from '@/ui/TextArea';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
@@ -84,16 +85,9 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
               <Text style={styles.studentText}>{' Class : ' + text(student.class) + ' '}</Text>
               <Text style={styles.studentText}>{' Section : ' + text(student.section) + ' '}</Text>
             </View>
-            <Text style={styles.label}>{' Comment'}</Text>
-            <TextInput
-              style={styles.field}
-              placeholder="Comment"
-              multiline
-              numberOfLines={5}
-              textAlignVertical="top"
-              value={comment}
-              onChangeText={setComment}
-            />
+            <View style={styles.form}>
+              <TextArea label=" Comment" placeholder="Comment" lines={5} value={comment} onChangeText={setComment} />
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ busy: saving }}
@@ -145,18 +139,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   studentText: { fontWeight: 'bold', color: colors.text, fontSize: 14 },
-  label: { marginTop: 14, marginHorizontal: 12, fontWeight: 'bold', color: colors.text, fontSize: 15 },
-  field: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    minHeight: 110,
-    borderWidth: 1,
-    borderColor: '#aaa',
-    borderRadius: 4,
-    padding: 8,
-    fontSize: 15,
-    backgroundColor: '#fff',
-  },
+  form: { marginHorizontal: 12, marginTop: 4 },
   button: { marginHorizontal: 12, marginTop: 10, backgroundColor: colors.header, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
   buttonBusy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
@@ -9,6 +9,7 @@ import { logFailure } from '@/session/log';
 import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
+import { TextArea } from '@/ui/TextArea';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
 import { requireSession } from '@/ui/lookups';
 import { colors } from '@/ui/theme';
@@ -98,26 +99,8 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
           <Text style={styles.fact}>{' Class : ' + text(subject.sclass) + ' '}</Text>
           <Text style={styles.fact}>{' Section : ' + text(subject.section) + ' '}</Text>
         </View>
-        <Text style={styles.label}>{' Title '}</Text>
-        <TextInput
-          value={title}
-          onChangeText={setTitle}
-          placeholder="Title"
-          multiline
-          numberOfLines={2}
-          style={[styles.field, styles.title]}
-          textAlignVertical="top"
-        />
-        <Text style={styles.label}>{' Homework'}</Text>
-        <TextInput
-          value={homework}
-          onChangeText={setHomework}
-          placeholder="Homework"
-          multiline
-          numberOfLines={5}
-          style={[styles.field, styles.homework]}
-          textAlignVertical="top"
-        />
+        <TextArea label=" Title " placeholder="Title" lines={2} value={title} onChangeText={setTitle} />
+        <TextArea label=" Homework" placeholder="Homework" lines={5} value={homework} onChangeText={setHomework} />
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: isSaving }}
@@ -140,10 +123,6 @@ const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 32 },
   line: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   fact: { fontWeight: 'bold', color: colors.text },
-  label: { marginTop: 10, marginBottom: 4, fontSize: 15, color: colors.text },
-  field: { borderWidth: 1, borderColor: colors.line, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 15, color: colors.text },
-  title: { minHeight: 52 },
-  homework: { minHeight: 116 },
   button: { marginTop: 14, backgroundColor: colors.header, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
   busy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
