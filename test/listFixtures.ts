@@ -1,6 +1,6 @@
 // Small records of the paged lists, built with overrides.
 import { Alert, FlatList, Image } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { NoticeItem } from '@/session/endpoints';
@@ -55,6 +55,17 @@ export function rowOf(text: string | RegExp): ReactTestInstance {
   while (node && node.props.accessibilityRole !== 'button') node = node.parent;
   if (!node) throw new Error(`no row holds ${String(text)}`);
   return node;
+}
+
+/** A notice row, found by its title (drawn with a trailing space). */
+export const noticeRow = (title: string) => rowOf(`${title} `);
+
+/** Opens a notice and presses its dialog's "OK"; the spy holds the dialog calls. */
+export async function confirmNotice(title: string): Promise<jest.SpyInstance> {
+  const spy = alertSpy();
+  fireEvent.press(noticeRow(title));
+  await act(async () => pressDialogButton(spy, 'OK'));
+  return spy;
 }
 
 /** The web addresses of the pictures on screen. */

@@ -1,17 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { alertSpy, listedRows, notice, pressDialogButton, rowOf } from '../../../test/listFixtures';
+import { confirmNotice, listedRows, notice, noticeRow } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
-const row = (title: string) => rowOf(`${title} `);
-
-async function confirm(title: string) {
-  const spy = alertSpy();
-  fireEvent.press(row(title));
-  await act(async () => pressDialogButton(spy, 'OK'));
-  return spy;
-}
+const row = noticeRow;
+const confirm = confirmNotice;
 
 describe('Notification', () => {
   it.each([

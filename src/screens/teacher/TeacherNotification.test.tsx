@@ -1,17 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { alertSpy, listedKeys, notice, noticePage, pressDialogButton, rowOf, scrollList } from '../../../test/listFixtures';
+import { confirmNotice, listedKeys, notice, noticePage, noticeRow, scrollList } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
-const row = (title: string) => rowOf(`${title} `);
-
-async function confirm(title: string) {
-  const spy = alertSpy();
-  fireEvent.press(row(title));
-  await act(async () => pressDialogButton(spy, 'OK'));
-  return spy;
-}
+const row = noticeRow;
+const confirm = confirmNotice;
 
 describe('TeacherNotification', () => {
   it('asks with form A and marks with the teacher id as studentid; a success reloads page 1 as the server now has it', async () => {
