@@ -58,11 +58,7 @@ export const ArrowRow = memo(function ArrowRow({ number, label, onPress }: Arrow
 });
 
 export const rowStyles = StyleSheet.create({
-  photo: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#ddd' },
-  note: { color: colors.muted, fontSize: 13, marginTop: 2 },
-});
-
-const styles = StyleSheet.create({
+  /** Every list row of the app: photo or text beside each other, a thin line under. */
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,6 +69,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  photo: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#ddd' },
+  note: { color: colors.muted, fontSize: 13, marginTop: 2 },
+});
+
+const styles = StyleSheet.create({
+  row: rowStyles.row,
   photo: rowStyles.photo,
   lines: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },

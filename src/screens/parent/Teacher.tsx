@@ -9,6 +9,7 @@ import { logFailure } from '@/session/log';
 import { identify, readSession } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { rowStyles } from '@/ui/ListRows';
 import { Spinner } from '@/ui/Spinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
@@ -20,7 +21,7 @@ interface State {
 
 function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', teacher.image) }} style={styles.photo} />
       <View style={styles.about}>
         <View style={styles.nameLine}>
@@ -82,14 +83,6 @@ export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
-  },
   photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#ddd' },
   about: { flex: 1, marginLeft: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },

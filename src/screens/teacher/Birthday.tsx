@@ -44,7 +44,7 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
 
 function BirthdayRow({ student }: { student: Wire<BirthdayStudent> }) {
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <Image source={{ uri: SchoolApi.imageUrl('images/students/', student.image) }} style={rowStyles.photo} />
       <View style={styles.lines}>
         <Text style={styles.name}>{text(student.name) + ' ( Age: ' + text(student.age) + ') '}</Text>
@@ -60,14 +60,6 @@ function BirthdayRow({ student }: { student: Wire<BirthdayStudent> }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line,
-  },
   lines: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   details: { flexDirection: 'row', flexWrap: 'wrap' },
