@@ -1,24 +1,17 @@
 // The teacher's directory: class lists, routines, birthdays, search and each student's remark log.
 import type { CommentEntry, RoutineGroup } from '@/session/endpoints';
 
-import { accountFor, classes, fullName, sections, students, teacherById, type DemoStudent } from '../data';
-import { examTypes, subjects } from './shared';
+import { classes, fullName, students, type DemoStudent } from '../data';
+import { className, examTypes, sectionName, signedInTeacher, subjects } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 const SEARCH_LIMIT = 25;
 const BIRTHDAY_DAYS = 30;
 
-function signedInTeacher(token: unknown) {
-  const account = accountFor(token);
-  return account?.teacher_id === undefined ? undefined : teacherById(account.teacher_id);
-}
-
-const className = (s: DemoStudent) => classes.find((c) => c.id === s.class_id)?.name ?? '';
-const sectionName = (s: DemoStudent) => sections.find((x) => x.id === s.section_id)?.name ?? '';
 const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 
 function row(s: DemoStudent) {
-  return { class: className(s), section: sectionName(s), rollno: s.roll, image: s.image };
+  return { class: className(s.class_id), section: sectionName(s.section_id), rollno: s.roll, image: s.image };
 }
 
 const routines: RoutineGroup[] = classes.flatMap((klass, c) =>

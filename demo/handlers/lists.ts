@@ -9,9 +9,9 @@ import type {
   SubjectMark,
 } from '@/session/endpoints';
 
-import { accountFor, classes, fullName, sections, studentById, teacherById, type DemoStudent } from '../data';
+import { accountFor, fullName, studentById, teacherById, type DemoStudent } from '../data';
 import { countUnreadNoticesWith } from './session';
-import { demoDate, homeworkDays } from './shared';
+import { className, demoDate, homeworkDays, sectionName } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 export const PAGE_SIZE = 10;
@@ -217,8 +217,8 @@ function markRecord(student: DemoStudent, year: number, exam: number): MarkRecor
   // grade cards from 2081 on, marks cards before; one failed marks card
   const gradeCard = year >= 2081;
   const failed = year === 2080 && exam === 0;
-  const className = classes.find((c) => c.id === student.class_id)?.name ?? '';
-  const sectionName = sections.find((s) => s.id === student.section_id)?.name ?? '';
+  const klass = className(student.class_id);
+  const section = sectionName(student.section_id);
   const subject: SubjectMark[] = SUBJECTS.map((name, k) => {
     const theory = failed && k === 2 ? 18 : Math.round(45 + seeded(student.id, year, exam, k) * 30);
     const prac = Math.round(15 + seeded(student.id, year, exam, k, 7) * 10);
@@ -243,8 +243,8 @@ function markRecord(student: DemoStudent, year: number, exam: number): MarkRecor
   return {
     image: student.image,
     name: fullName(student),
-    class: className,
-    section: sectionName,
+    class: klass,
+    section,
     examtype: EXAMS[exam],
     result_type: gradeCard ? 'G' : 'M',
     subject,
