@@ -1,5 +1,5 @@
 // A fake school server at the fetch boundary: per-endpoint handlers that record each body.
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import type { BodyOf, Endpoint, ReplyOf } from '@/session/endpoints';
 
 /** A handler answers with a reply (anything, to test bad shapes), or throws to fail the call. */

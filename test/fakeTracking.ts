@@ -1,6 +1,6 @@
 // A fake vehicle-tracking service at the fetch and WebSocket boundaries: REST handlers that record
 // each request, and a STOMP broker behind a fake WebSocket.
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 
 import { RawReply } from './fakeServer';
 

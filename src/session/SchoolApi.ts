@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, ListEndpoint, RecordEndpoint, ReplyOf } from './endpoints';
 import { fetchJson } from './fetchJson';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import type { SharedScreenProps } from '@/app/routes';
 import { MapView } from '@/platform/map';
 import type { MapLine, MapMarker, Region } from '@/platform/map.types';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 
 import { broker, fakeTracking } from '../../test/fakeTracking';
 import { openLiveFeed } from './liveFeed';

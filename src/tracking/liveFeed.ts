@@ -1,5 +1,5 @@
 // The service's live positions over STOMP.
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { stomp } from '@/platform/stomp';
 import type { StompConnection } from '@/platform/stomp.types';
 import { log } from '@/session/log';

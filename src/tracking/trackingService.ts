@@ -1,5 +1,5 @@
 // The vehicle-tracking service: a REST login, the tracker list, and the address of its live feed.
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { isRecord } from '@/session/guards';
 import { fetchJson } from '@/session/fetchJson';
 

@@ -4,7 +4,7 @@ import { Component, memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import RenderHTML, { type CSSPropertyNameList, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { links } from '@/platform/links';
 import { log, logFailure } from '@/session/log';
 

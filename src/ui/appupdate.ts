@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { links } from '@/platform/links';
 import { log } from '@/session/log';
 

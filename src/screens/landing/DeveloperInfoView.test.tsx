@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
 import { lastMap } from '../../../test/fakes/map';
 import { serve, server } from '../../../test/fakeServer';

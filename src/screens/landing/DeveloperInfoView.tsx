@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { MapView } from '@/platform/map';
 import type { MapMarker, Region } from '@/platform/map.types';
 import { Icon, type IconName } from '@/ui/Icon';

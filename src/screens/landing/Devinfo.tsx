@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import type { SharedScreenProps } from '@/app/routes';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';

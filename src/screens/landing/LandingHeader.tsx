@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 

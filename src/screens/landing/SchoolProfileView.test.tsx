@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
 import { serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from '../../app.config';
+import type { BuildSettings } from '../app.config';
 
 /** The read-only settings the app was built with (see app.config.ts). */
 export type AppSettings = BuildSettings;
