@@ -1,4 +1,6 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+// Each family from its own module: the package's index would bring every family's glyph map.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 export type IconName = ComponentProps<typeof FontAwesome>['name'];
