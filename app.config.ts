@@ -30,6 +30,16 @@ export function setting(key: Key): string {
   return process.env[`ORVENNA_${key.toUpperCase()}`] ?? demo[key];
 }
 
+/**
+ * A host on the phone or machine itself (the demo servers, tests). Only such a host may be reached
+ * over plain http and ws: a release build refuses cleartext to anything else, and a loopback host
+ * has no certificate to offer.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 function fail(message: string): never {
   throw new Error(`Orvenna build settings: ${message}`);
 }
@@ -50,9 +60,25 @@ function latLng(key: Key): { latitude: number; longitude: number } {
   return { latitude, longitude };
 }
 
-function appConfig() {
+function schoolServer(): string {
   const myapi = setting('myapi');
-  if (!/^https?:\/\/.+\/$/.test(myapi)) fail('ORVENNA_MYAPI must be an http(s) address ending in "/"');
+  let url: URL | undefined;
+  try {
+    url = new URL(myapi);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || !myapi.endsWith('/')) {
+    fail('ORVENNA_MYAPI must be an http(s) address ending in "/"');
+  }
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) {
+    fail(`ORVENNA_MYAPI must be an https address (plain http only for localhost, 127.x.x.x or [::1]), got host "${url.host}"`);
+  }
+  return myapi;
+}
+
+function appConfig() {
+  const myapi = schoolServer();
   const trackinghost = setting('trackinghost');
   if (!/^[^/\s:]+(:\d+)?$/.test(trackinghost)) fail('ORVENNA_TRACKINGHOST must be host or host:port');
   return {
@@ -92,23 +118,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'np.edu.orvenna.app',
     versionCode: 10,
     googleServicesFile: process.env.ORVENNA_GOOGLE_SERVICES_FILE,
+    // What each permission is for: README, "Building for Android" (a test holds the two together).
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.CAMERA',
-      // the phone's own position on the bus map
+      // the phone's own position on the bus map: roughly is enough
       'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // brought in by the template and the libraries, needed by nothing the app does
+    blockedPermissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     config: process.env.ORVENNA_GOOGLE_MAPS_KEY ? { googleMaps: { apiKey: process.env.ORVENNA_GOOGLE_MAPS_KEY } } : undefined,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     ['expo-notifications', { sounds: ['./assets/tothepoint.mp3'] }],
     'expo-secure-store',
-    'expo-audio',
+    // the notices sound plays while the app is open: no background player, no microphone
+    ['expo-audio', { enableBackgroundPlayback: false, recordAudioAndroid: false, microphonePermission: false }],
     [
       'expo-camera',
       { cameraPermission: 'Orvenna uses the camera to scan login QR codes.', microphonePermission: false, recordAudioAndroid: false },
