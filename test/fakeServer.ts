@@ -2,8 +2,33 @@
 import { AppConfig } from '@/config';
 import type { BodyOf, Endpoint, ReplyOf } from '@/session/endpoints';
 
-/** A handler answers with a reply (anything, to test bad shapes), or throws to fail the call. */
-export type Handler<E extends Endpoint> = (body: BodyOf<E>) => ReplyOf<E> | unknown | Promise<unknown>;
+/** A reply the contract does not allow, sent on purpose: wrong shapes, error pages, silence. */
+export abstract class Misreply {}
+
+/** A raw reply text, to test replies that are not JSON. */
+export class RawReply extends Misreply {
+  constructor(readonly text: string, readonly status = 200) {
+    super();
+  }
+}
+
+/** A value of the wrong shape for its endpoint (null, text, an object for a list). */
+export class Wrong extends Misreply {
+  constructor(readonly value: unknown) {
+    super();
+  }
+}
+
+export const wrong = (value: unknown) => new Wrong(value);
+/** An HTTP error status with a body that is valid JSON. */
+export const httpError = (status: number, body: unknown = { success: 'true' }) => new RawReply(JSON.stringify(body), status);
+export const htmlErrorPage = () => new RawReply('<html><body><h1>500 Internal Server Error</h1></body></html>', 500);
+
+/** What the server sends as it might: keys may be missing, values of the right kind or text for numbers. */
+type Sent<T> = T extends readonly (infer I)[] ? Sent<I>[] : T extends object ? { [K in keyof T]?: T[K] | null } : T;
+
+/** A handler answers with a reply of its endpoint (or a Misreply), or throws to fail the call. */
+export type Handler<E extends Endpoint> = (body: BodyOf<E>) => Sent<ReplyOf<E>> | Misreply | Promise<Sent<ReplyOf<E>> | Misreply>;
 export type Handlers = { [E in Endpoint]?: Handler<E> };
 
 /** A reply that never arrives until released. */
@@ -32,11 +57,6 @@ interface Recorded {
 let handlers: Handlers = {};
 let recorded: Recorded[] = [];
 
-/** A raw reply text, to test replies that are not JSON. */
-export class RawReply {
-  constructor(readonly text: string) {}
-}
-
 export function resetFakeServer(): void {
   handlers = {};
   recorded = [];
@@ -52,7 +72,8 @@ async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<
   const handler = handlers[endpoint] as ((body: unknown) => unknown) | undefined;
   if (!handler) throw new TypeError(`Network request failed: no handler for api/${endpoint}`);
   const reply = await handler(body);
-  const text = reply instanceof RawReply ? reply.text : JSON.stringify(reply);
+  if (reply instanceof RawReply) return { status: reply.status, text: async () => reply.text } as Response;
+  const text = JSON.stringify(reply instanceof Wrong ? reply.value : reply);
   return { status: 200, text: async () => text } as Response;
 }
 

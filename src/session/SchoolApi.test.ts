@@ -1,4 +1,4 @@
-import { RawReply, serve, server } from '../../test/fakeServer';
+import { htmlErrorPage, httpError, RawReply, serve, server, wrong } from '../../test/fakeServer';
 import { SchoolApi, SchoolApiError } from './SchoolApi';
 
 describe('SchoolApi', () => {
@@ -17,13 +17,16 @@ describe('SchoolApi', () => {
   it.each([
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['a reply that is not JSON', () => new RawReply('<html>oops</html>')],
+    ['HTTP 500 with a JSON body', () => httpError(500)],
+    ['HTTP 404 with a JSON body', () => httpError(404, [])],
+    ['an HTML error page', () => htmlErrorPage()],
   ])('turns %s into its one failure kind', async (_, handler) => {
     serve({ profile: handler });
     await expect(SchoolApi.call('profile', {})).rejects.toBeInstanceOf(SchoolApiError);
   });
 
   it.each([[null], [[1, 2]], ['text']])('record() fails on a reply of the wrong shape: %p', async (reply) => {
-    serve({ profile: () => reply });
+    serve({ profile: () => wrong(reply) });
     await expect(SchoolApi.record('profile', {})).rejects.toBeInstanceOf(SchoolApiError);
   });
 
@@ -32,7 +35,7 @@ describe('SchoolApi', () => {
     [null, []],
     [[{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
   ])('list() reads %p as %p', async (reply, expected) => {
-    serve({ viewallnews: () => reply });
+    serve({ viewallnews: () => wrong(reply) });
     await expect(SchoolApi.list('viewallnews', { page: 1 })).resolves.toEqual(expected);
   });
 

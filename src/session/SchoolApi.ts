@@ -2,7 +2,8 @@ import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, ListEndpoint, RecordEndpoint, ReplyOf } from './endpoints';
 import { fetchJson } from './fetchJson';
-import { asList, isRecord, type Wire } from './guards';
+import { asList, isRecord, isSuccess, type Wire } from './guards';
+import { log } from './log';
 
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
@@ -17,9 +18,10 @@ export type ImageFolder = 'images/students/' | 'images/teachers/' | 'images/news
 
 type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [body: BodyOf<E>];
 
+/** The reply as sent, logged once here. Screens use the typed forms below. */
 async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
   const body = args[0];
-  return fetchJson(
+  const reply = await fetchJson(
     `${AppConfig.myapi}api/${endpoint}`,
     {
       method: 'POST',
@@ -28,6 +30,8 @@ async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Prom
     },
     (reason) => new SchoolApiError(endpoint, reason),
   );
+  log(`api/${endpoint}`, reply);
+  return reply;
 }
 
 /** For endpoints that answer one object: anything else fails as the whole call does. */
@@ -42,8 +46,24 @@ async function list<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): 
   return asList<ItemOf<E>>(await call(endpoint, ...args));
 }
 
+/** For screens that keep what they show when the reply is not a list (an error object). */
+async function listOrNull<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null> {
+  const reply = await call(endpoint, ...args);
+  return Array.isArray(reply) ? asList<ItemOf<E>>(reply) : null;
+}
+
+/** For saves and other calls whose only news is the success flag: "true", or not. */
+async function succeeds<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<boolean> {
+  return isSuccess(await call(endpoint, ...args));
+}
+
+/** A reply that is not what the screen needs fails as the whole call does. */
+export function unusable(endpoint: Endpoint, reason: string): SchoolApiError {
+  return new SchoolApiError(endpoint, reason);
+}
+
 function imageUrl(folder: ImageFolder, file: unknown): string {
   return `${AppConfig.myapi}${folder}${typeof file === 'string' || typeof file === 'number' ? file : ''}`;
 }
 
-export const SchoolApi = { call, record, list, imageUrl };
+export const SchoolApi = { call, record, list, listOrNull, succeeds, imageUrl };

@@ -63,10 +63,23 @@ async function writeStudents(list: readonly SavedStudent[]): Promise<void> {
   await AsyncStorage.setItem(STUDENTS_KEY, JSON.stringify(list));
 }
 
-/** Logout: every stored key and every secret goes. */
+/**
+ * Logout: every stored key and every secret goes. One value that cannot be removed does not keep
+ * the others; entries that no longer read as saved accounts still have their passwords removed.
+ */
 export async function clearAll(): Promise<void> {
-  const list = (await readStudents()) ?? [];
-  await Promise.all([...list.map((entry) => credentials.remove(passwordKey(entry.id))), credentials.remove(TOKEN_KEY)]);
-  await AsyncStorage.multiRemove([USER_KEY, STUDENTS_KEY]);
-  await AsyncStorage.clear();
+  let ids: number[] = [];
+  try {
+    const stored = parseStored(await AsyncStorage.getItem(STUDENTS_KEY));
+    ids = asList<{ id: unknown }>(stored)
+      .map((entry) => entry.id)
+      .filter((id): id is number => typeof id === 'number');
+  } catch {
+    // unreadable storage: what can be removed below still is
+  }
+  const removals = [...ids.map((id) => credentials.remove(passwordKey(id))), credentials.remove(TOKEN_KEY)];
+  const outcomes = await Promise.allSettled([...removals, AsyncStorage.multiRemove([USER_KEY, STUDENTS_KEY])]);
+  await AsyncStorage.clear().catch(() => undefined);
+  const failed = outcomes.filter((outcome) => outcome.status === 'rejected');
+  if (failed.length > 0) throw new Error(`logout left ${failed.length} stored value(s) behind`);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeSession } from '@/session/session';
-import { RawReply, serve, server } from '../../test/fakeServer';
+import { RawReply, serve, server, wrong } from '../../test/fakeServer';
 import { teacherSession } from '../../test/renderScreen';
 
 import { get_class, get_examtype, get_examtype_subject, get_section, get_section_subject } from './lookups';
@@ -56,7 +56,7 @@ describe('lookup calls', () => {
   it.each([[null], ['text'], [[]], [{ myclass: 'Six', section: null }], [{}]])(
     'get_class answered %p gives empty lists',
     async (reply) => {
-      serve({ get_class: () => reply });
+      serve({ get_class: () => wrong(reply) });
       expect(await get_class('A')).toEqual({ myclass: [], section: [], examtype: [] });
     },
   );

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { listedKeys, noticePage, pullToRefresh, scrollList } from '../../test/listFixtures';
-import { deferred, serve, server } from '../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { isCloseToBottom } from './usePagedList';
 
@@ -165,7 +165,7 @@ describe('paged list', () => {
     });
 
     it.each([[{ error: 'x' }], [null], ['nothing'], [[1, 'two', null]]])('a reply %p that is no list of records shows an empty list', async (reply) => {
-      serve({ allnotice: () => reply });
+      serve({ allnotice: () => wrong(reply) });
       await renderScreen({ parent: 'Notification' });
       await shown();
       expect(screen.queryByText(/Notice/)).toBeNull();

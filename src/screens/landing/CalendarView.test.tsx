@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -185,7 +185,7 @@ describe('school calendar', () => {
     ['with lists of the wrong shape', { data: 'x', events: { id: 1 } }],
     ['with rows that are not records', { data: [null, 3], events: [null, 'x', 7] }],
   ])('a reply %s shows the heading and no rows', async (_what, reply) => {
-    serve({ calendar: () => reply, calchangemonth: () => reply });
+    serve({ calendar: () => wrong(reply), calchangemonth: () => wrong(reply) });
     await openPublic();
     expect(await screen.findByText('Events List')).toBeTruthy();
     nextMonth();

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { credentials } from '@/platform/credentials';
 import { readSession } from '@/session/session';
 import { platformState } from '../../../test/fakes/platform';
-import { serve, server } from '../../../test/fakeServer';
+import { serve, server, wrong } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const news = (n: number) => ({ id: n, title: `Headline ${n}`, image: `n${n}.jpg`, subdetails: `Summary ${n}`, date: '2026-12-01' });
@@ -45,7 +45,7 @@ describe('Login tab', () => {
 
   it.each([[{ success: true }], [{ success: 'false' }], [null], ['true']])('refuses %p', async (reply) => {
     const spy = jest.spyOn(Alert, 'alert');
-    serve({ login: () => reply });
+    serve({ login: () => wrong(reply) });
     await renderScreen({ stack: 'First' }, { session: null });
     fireEvent.press(await screen.findByText('Log In'));
     await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'Login failed Please try again'));

@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
-import { serve, server } from '../../../test/fakeServer';
+import { serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const profile = {
@@ -65,7 +65,7 @@ describe('school profile', () => {
     ['without its lists', {}],
     ['with parts of the wrong shape', { about: 'x', message: { name: 'x' } }],
   ])('a reply %s shows the headings and empty sections', async (_what, reply) => {
-    serve({ get_school_profile: () => reply });
+    serve({ get_school_profile: () => wrong(reply) });
     await openTab();
     expect(await screen.findByText('Contact Details')).toBeTruthy();
     expect(screen.getByText('Message From')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { storeSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { parentSession, renderScreen } from '../../../test/renderScreen';
 
 const entry = (title: string, details = `<p>${title} details</p>`) => ({ title, details, date: '2026-12-01 09:30' });
@@ -15,7 +15,7 @@ const submit = () => fireEvent.press(screen.getByText(' Submit Feedback ', asSen
 const thankYou = ['Thank You !', 'Feedback has been successfully Submitted ', [{ text: 'OK' }], { cancelable: false }];
 
 async function shown(earlier: unknown = [entry('Bus timing')]) {
-  serve({ get_feedback: () => earlier });
+  serve({ get_feedback: () => wrong(earlier) });
   await renderScreen({ parent: 'Feedback' });
   await screen.findByText(' Feedback', asSent);
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { asSent } from '../../../test/asSent';
 import { listedRows, scrollList } from '../../../test/listFixtures';
-import { serve, server } from '../../../test/fakeServer';
+import { serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const bill = (id: number) => ({ id, particular: 'Invoice', invoicedate: '2083-04-01', blmnth: 'Shrawan', finalamount: 4500 });
@@ -16,7 +16,7 @@ describe('Statement', () => {
       2: { data: { due: 4500 }, ledger: [bill(3)] },
       3: { data: { due: 0 }, ledger: [] },
     };
-    serve({ studentstatement: ({ page }) => replies[page] });
+    serve({ studentstatement: ({ page }) => wrong(replies[page]) });
     await renderScreen({ parent: 'Statement' });
     expect(await screen.findByText(' Satement  ', asSent)).toBeTruthy();
     expect(screen.getByText('Due 9000/-', asSent)).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const birthday = (name: string, age: number | string) => ({
@@ -32,7 +32,7 @@ describe('Birthday', () => {
 
   it('a later visit shows the earlier rows at once, without a spinner, until the new reply replaces them', async () => {
     let reply: Promise<unknown> | unknown = [birthday('Asha Gurung', 12)];
-    serve({ get_birthdaystudent: () => reply });
+    serve({ get_birthdaystudent: () => wrong(reply) });
     await renderScreen({ teacher: 'Birthday' });
     await screen.findByText('Asha Gurung ( Age: 12) ', asSent);
 
@@ -54,7 +54,7 @@ describe('Birthday', () => {
     ['an error object', () => ({ success: 'false', message: 'Not signed in' })],
   ])('after %s the rows already shown stay', async (_, failing) => {
     let handler: () => unknown = () => [birthday('Asha Gurung', 12)];
-    serve({ get_birthdaystudent: () => handler() });
+    serve({ get_birthdaystudent: async () => wrong(await handler()) });
     await renderScreen({ teacher: 'Birthday' });
     await screen.findByText('Asha Gurung ( Age: 12) ', asSent);
     handler = failing;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const A = { userid: 601, teacherid: 21, token: 'teacher-token' };
@@ -29,7 +29,7 @@ const register = () => ({
 const band = () => ['Present', 'Absent', 'Leave', 'Late'].map((label) => screen.getByText(new RegExp(`^${label}:`)).props.children);
 
 async function openRegister(reply: unknown = register()) {
-  serve({ get_liveattendance: () => reply, teacher_profile: () => ({ name: 'Sita', type: 2 }) });
+  serve({ get_liveattendance: () => wrong(reply), teacher_profile: () => ({ name: 'Sita', type: 2 }) });
   await renderScreen({ teacher: 'TeacherAttendance' });
   await screen.findByText(' Attendance ');
 }

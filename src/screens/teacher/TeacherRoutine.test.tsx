@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { asSent } from '../../../test/asSent';
-import { serve, server } from '../../../test/fakeServer';
+import { serve, server, wrong } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const paper = (subjectname: string, examdate: string) => ({ subjectname, examdate, examtime: '10:00 AM' });
@@ -38,7 +38,7 @@ describe('TeacherRoutine and ClassRoutine', () => {
   });
 
   it.each([[{ success: 'false' }], [{}], [null]])('a reply of %p shows the header and no rows', async (reply) => {
-    serve({ get_all_routine: () => reply });
+    serve({ get_all_routine: () => wrong(reply) });
     await renderScreen({ teacher: 'TeacherRoutine' });
     expect(await screen.findByText(' Routine ', asSent)).toBeTruthy();
     expect(screen.queryByText(/Class/)).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const student = (n: number) => ({
@@ -45,7 +45,7 @@ describe('TeacherStudents and Tsprofile', () => {
     serve({
       get_teacherstudents: () => {
         if (reply instanceof Error) throw reply;
-        return reply;
+        return wrong(reply);
       },
     });
     await renderScreen({ teacher: 'TeacherStudents' });
@@ -66,7 +66,7 @@ describe('TeacherStudents and Tsprofile', () => {
   it.each([[{ success: 'false', message: 'Not signed in' }], [null], ['text']])(
     'a reply of %p shows the header, no rows, and stays usable',
     async (reply) => {
-      serve({ get_teacherstudents: () => reply });
+      serve({ get_teacherstudents: () => wrong(reply) });
       await renderScreen({ teacher: 'TeacherStudents' });
       expect(await screen.findByText(' Students ', asSent)).toBeTruthy();
       expect(screen.queryByText(/Roll\.No/)).toBeNull();

@@ -1,0 +1,117 @@
+// The one way a screen loads what it shows: the session read, the spinner and refresh flags, the
+// latest request winning, and a failed state the user can always get out of.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SessionRecord } from '@/session/endpoints';
+import { logFailure } from '@/session/log';
+import { readSession } from '@/session/session';
+
+import { useFocusLoad } from './useFocusLoad';
+import { useLatestRequest } from './useLatestRequest';
+import { useMountLoad } from './useMountLoad';
+
+export type LoadStatus = 'loading' | 'failed' | 'ready';
+
+/**
+ * One request of a screen: what to ask with the session, and what to show of the reply. `shown` is
+ * what the screen shows now (undefined before the first reply), for screens that keep their rows
+ * when a reply cannot replace them. Throwing (a failed call, a reply the screen cannot use) fails
+ * the load.
+ */
+export type Fetch<T> = (session: SessionRecord, shown: T | undefined) => Promise<T>;
+
+export interface LoadOptions<T> {
+  /** Names the load in the debug log. */
+  name: string;
+  /** 'mount': once per screen instance; 'focus': each time the screen comes into view. */
+  when: 'mount' | 'focus' | 'manual';
+  /** Whether each focus shows the spinner again; otherwise only until the first reply. */
+  spinnerEachFocus?: boolean;
+  fetch: Fetch<T>;
+}
+
+export interface Load<T> {
+  status: LoadStatus;
+  /** The last reply kept, also while a later request is under way. */
+  data: T | undefined;
+  refreshing: boolean;
+  /** The screen's own request again, with the spinner. */
+  reload(): void;
+  /** Pull-to-refresh: no spinner; a failure keeps what is shown. */
+  refresh(): void;
+  /** Another request of the same screen (a month change); "Try again" repeats the latest one. */
+  run(fetch: Fetch<T>, how?: { spinner?: boolean }): void;
+  /** Changes what is shown without a call (a save's reply). */
+  update(change: (shown: T | undefined) => T): void;
+}
+
+/** Reads the session and makes one call; null when no one is signed in (no call is made). */
+export async function withSession<T>(call: (session: SessionRecord) => Promise<T>): Promise<{ value: T } | null> {
+  const session = await readSession();
+  if (!session) return null;
+  return { value: await call(session) };
+}
+
+export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+  const [state, setState] = useState<{ status: LoadStatus; data: T | undefined; refreshing: boolean }>({
+    status: 'loading',
+    data: undefined,
+    refreshing: false,
+  });
+  const latestOptions = useRef(options);
+  useEffect(() => {
+    latestOptions.current = options;
+  });
+  const shown = useRef<T | undefined>(undefined);
+  // the request "Try again" repeats: the screen's own, or the latest one it ran
+  const current = useRef<Fetch<T> | null>(null);
+  const begin = useLatestRequest();
+
+  const start = useCallback(
+    async (fetch: Fetch<T>, mode: 'spinner' | 'quiet' | 'refresh') => {
+      const isLatest = begin();
+      if (mode !== 'refresh') current.current = fetch;
+      setState((s) => ({
+        ...s,
+        status: mode === 'spinner' ? 'loading' : s.status,
+        refreshing: mode === 'refresh',
+      }));
+      try {
+        const outcome = await withSession((session) => fetch(session, shown.current));
+        if (!outcome || !isLatest()) return;
+        shown.current = outcome.value;
+        setState({ status: 'ready', data: outcome.value, refreshing: false });
+      } catch (error) {
+        logFailure(latestOptions.current.name)(error);
+        if (!isLatest()) return;
+        // a failed pull or a quiet reload leaves the shown screen as it was
+        setState((s) => ({ ...s, refreshing: false, status: mode === 'spinner' || s.data === undefined ? 'failed' : s.status }));
+      }
+    },
+    [begin],
+  );
+
+  const reload = useCallback(() => void start(current.current ?? latestOptions.current.fetch, 'spinner'), [start]);
+  const refresh = useCallback(() => void start(latestOptions.current.fetch, 'refresh'), [start]);
+  const run = useCallback(
+    (fetch: Fetch<T>, how?: { spinner?: boolean }) => void start(fetch, how?.spinner === false ? 'quiet' : 'spinner'),
+    [start],
+  );
+  const update = useCallback((change: (before: T | undefined) => T) => {
+    shown.current = change(shown.current);
+    setState((s) => ({ ...s, status: 'ready', data: shown.current }));
+  }, []);
+
+  const screenLoad = () => {
+    const { fetch, spinnerEachFocus } = latestOptions.current;
+    void start(fetch, spinnerEachFocus || shown.current === undefined ? 'spinner' : 'quiet');
+  };
+  useMountLoad(() => {
+    if (latestOptions.current.when === 'mount') screenLoad();
+  });
+  useFocusLoad(() => {
+    if (latestOptions.current.when === 'focus') screenLoad();
+  });
+
+  return { ...state, reload, refresh, run, update };
+}
