@@ -46,6 +46,12 @@ async function list<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): 
   return asList<ItemOf<E>>(await call(endpoint, ...args));
 }
 
+/** For screens that show what they can of any reply: anything but an object reads as nothing. */
+async function recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>> | null> {
+  const reply = await call(endpoint, ...args);
+  return isRecord(reply) ? (reply as Wire<ReplyOf<E>>) : null;
+}
+
 /** For screens that keep what they show when the reply is not a list (an error object). */
 async function listOrNull<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null> {
   const reply = await call(endpoint, ...args);
@@ -66,4 +72,4 @@ function imageUrl(folder: ImageFolder, file: unknown): string {
   return `${AppConfig.myapi}${folder}${typeof file === 'string' || typeof file === 'number' ? file : ''}`;
 }
 
-export const SchoolApi = { call, record, list, listOrNull, succeeds, imageUrl };
+export const SchoolApi = { call, record, recordOrNull, list, listOrNull, succeeds, imageUrl };

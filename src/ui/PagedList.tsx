@@ -2,6 +2,7 @@ import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Header } from './Header';
+import { LoadFailed } from './LoadFailed';
 import { Spinner } from './Spinner';
 import type { PagedList as PagedListState } from './usePagedList';
 
@@ -10,7 +11,7 @@ interface Props<Row> {
   onBack: () => void;
   /** Drawn at the header's right. */
   right?: ReactNode;
-  list: Pick<PagedListState<unknown>, 'isLoading' | 'refreshing' | '_onRefresh' | 'onScroll'>;
+  list: Pick<PagedListState<unknown>, 'status' | 'refreshing' | '_onRefresh' | 'reload' | 'onScroll' | 'onLayout' | 'onContentSizeChange'>;
   rows: readonly Row[];
   /** Keep it stable (useCallback) and draw memoised rows, so a new page renders only its own rows. */
   renderRow: (row: Row, index: number) => ReactElement;
@@ -19,24 +20,31 @@ interface Props<Row> {
 // Rows stay where they are when a page is appended, and the server's ids may repeat.
 const byPosition = (_row: unknown, index: number) => String(index);
 
-/** A paged-list screen: the whole-screen spinner while page 1 loads, then the header and the rows. */
+/** A paged-list screen: the header, then the spinner while page 1 loads, and the rows. */
 export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: Props<Row>) {
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Row>) => renderRow(item, index), [renderRow]);
-  if (list.isLoading) return <Spinner />;
   return (
     <View style={styles.screen}>
       <Header title={title} onBack={onBack} right={right} />
-      <FlatList
-        testID="paged-list"
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={byPosition}
-        refreshing={list.refreshing}
-        onRefresh={list._onRefresh}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={10}
-      />
+      {list.status === 'loading' ? (
+        <Spinner />
+      ) : list.status === 'failed' ? (
+        <LoadFailed onRetry={list.reload} />
+      ) : (
+        <FlatList
+          testID="paged-list"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={byPosition}
+          refreshing={list.refreshing}
+          onRefresh={list._onRefresh}
+          onScroll={list.onScroll}
+          onLayout={list.onLayout}
+          onContentSizeChange={list.onContentSizeChange}
+          scrollEventThrottle={16}
+          initialNumToRender={10}
+        />
+      )}
     </View>
   );
 }

@@ -5,6 +5,8 @@ export const colors = {
   red: '#ff0000',
   text: '#222',
   muted: '#777',
+  /** Lighter than typed text, still readable (4.5:1 on white). */
+  placeholder: '#767676',
   line: '#a39e9e',
   white: '#fff',
 } as const;

@@ -1,35 +1,39 @@
 // The paged list that notices, messages, news, the statement, homework and results share:
-// page 1 with the spinner on every focus, pull-to-refresh, and the next page appended whenever a
-// scroll event comes within one unit of the bottom.
+// page 1 with the spinner on every focus, pull-to-refresh, the next page appended whenever a
+// scroll event comes within one unit of the bottom, and further pages while the rows do not fill
+// the list (a tall screen).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { SessionRecord } from '@/session/endpoints';
-import { asList, type Wire } from '@/session/guards';
+import type { Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
-import { readSession } from '@/session/session';
 
 import { useFocusLoad } from './useFocusLoad';
+import { type LoadStatus, withSession } from './useLoad';
 
 /** How one screen asks for a page and merges the replies into what it shows. */
-export interface PagedListSpec<Data> {
+export interface PagedListSpec<Data, Page> {
   /** Names the list in the debug log. */
   name: string;
   empty: Data;
-  /** The server call for page `page` (from 1); its raw reply. */
-  fetchPage(session: SessionRecord, page: number): Promise<unknown>;
+  /** The server call for page `page` (from 1). */
+  fetchPage(session: SessionRecord, page: number): Promise<Page>;
   /** What the screen shows after page 1. */
-  first(reply: unknown): Data;
-  /** What it shows after a further page; null when the reply cannot be appended (asked again later). */
-  next(shown: Data, reply: unknown): Data | null;
+  first(reply: Page): Data;
+  /**
+   * What it shows after a further page: `shown` itself when the page adds nothing, null when the
+   * reply cannot be appended (asked again later).
+   */
+  next(shown: Data, reply: Page): Data | null;
 }
 
-/** The common merge: a reply's rows after the rows shown. A reply that is not a list adds none. */
-export function appendRows<Row>(): Pick<PagedListSpec<Wire<Row>[]>, 'empty' | 'first' | 'next'> {
+/** The common merge: a page's rows after the rows shown. */
+export function appendRows<Row>(): Pick<PagedListSpec<Wire<Row>[], Wire<Row>[]>, 'empty' | 'first' | 'next'> {
   return {
     empty: [],
-    first: (reply) => asList<Row>(reply),
-    next: (shown, reply) => [...shown, ...asList<Row>(reply)],
+    first: (rows) => rows,
+    next: (shown, rows) => (rows.length === 0 ? shown : [...shown, ...rows]),
   };
 }
 
@@ -46,20 +50,25 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 
 export interface PagedList<Data> {
   data: Data;
-  isLoading: boolean;
+  status: LoadStatus;
   refreshing: boolean;
   /** Page 1 again, without the whole-screen spinner (the focus step adds it). */
   fetchdata(): Promise<void>;
   _onRefresh(): void;
+  /** Page 1 again with the spinner ("Try again"). */
+  reload(): void;
   loadmore(): Promise<void>;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The list's own height and its rows' height: rows that do not fill it ask for the next page. */
+  onLayout(event: LayoutChangeEvent): void;
+  onContentSizeChange(width: number, height: number): void;
   /** Changes what is shown without a call (a notice marked read). */
   update(change: (shown: Data) => Data): void;
 }
 
-export function usePagedList<Data>(spec: PagedListSpec<Data>): PagedList<Data> {
+export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): PagedList<Data> {
   const [data, setData] = useState<Data>(spec.empty);
-  const [isLoading, setIsLoading] = useState(true);
+  const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
   const latestSpec = useRef(spec);
   useEffect(() => {
@@ -74,9 +83,13 @@ export function usePagedList<Data>(spec: PagedListSpec<Data>): PagedList<Data> {
     generation: 0,
     firstPending: false,
     nextPending: false,
+    /** Whether rows that do not fill the list may still ask for more: not after a page that added none. */
+    mayFill: false,
   });
+  const size = useRef({ list: 0, content: 0 });
 
   const show = useCallback((next: Data) => {
+    if (next === shown.current) return;
     shown.current = next;
     setData(next);
   }, []);
@@ -87,19 +100,23 @@ export function usePagedList<Data>(spec: PagedListSpec<Data>): PagedList<Data> {
     r.firstPending = true;
     // an outstanding next page belongs to the list being replaced
     r.nextPending = false;
+    r.mayFill = false;
     try {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await latestSpec.current.fetchPage(session, 1);
-      if (generation !== r.generation) return;
-      show(latestSpec.current.first(reply));
+      const outcome = await withSession((session) => latestSpec.current.fetchPage(session, 1));
+      if (!outcome || generation !== r.generation) return;
+      show(latestSpec.current.first(outcome.value));
       r.page = 1;
-      setIsLoading(false);
-      setRefreshing(false);
+      r.mayFill = true;
+      setStatus('ready');
     } catch (error) {
       logFailure(latestSpec.current.name)(error);
+      // a failed pull keeps the rows shown; a failed first load offers "Try again"
+      if (generation === r.generation) setStatus((before) => (before === 'loading' ? 'failed' : before));
     } finally {
-      if (generation === r.generation) r.firstPending = false;
+      if (generation === r.generation) {
+        r.firstPending = false;
+        setRefreshing(false);
+      }
     }
   }, [show]);
 
@@ -111,26 +128,52 @@ export function usePagedList<Data>(spec: PagedListSpec<Data>): PagedList<Data> {
     const generation = r.generation;
     r.nextPending = true;
     try {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await latestSpec.current.fetchPage(session, n);
-      if (generation !== r.generation) return;
-      const merged = latestSpec.current.next(shown.current, reply);
+      const outcome = await withSession((session) => latestSpec.current.fetchPage(session, n));
+      if (!outcome || generation !== r.generation) return;
+      const merged = latestSpec.current.next(shown.current, outcome.value);
       if (merged === null) {
         log(`${latestSpec.current.name} page ${n} could not be added`);
         return;
       }
+      if (merged === shown.current) r.mayFill = false;
       show(merged);
       r.page = n;
     } catch (error) {
       logFailure(latestSpec.current.name)(error);
+      r.mayFill = false;
     } finally {
       if (generation === r.generation) r.nextPending = false;
     }
   }, [show]);
 
+  const fillIfShort = useCallback(() => {
+    const { list, content } = size.current;
+    if (request.current.mayFill && list > 0 && content <= list) void loadmore();
+  }, [loadmore]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      size.current.list = event.nativeEvent.layout.height;
+      fillIfShort();
+    },
+    [fillIfShort],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      size.current.content = height;
+      fillIfShort();
+    },
+    [fillIfShort],
+  );
+
   const _onRefresh = useCallback(() => {
     setRefreshing(true);
+    void fetchdata();
+  }, [fetchdata]);
+
+  const reload = useCallback(() => {
+    setStatus('loading');
     void fetchdata();
   }, [fetchdata]);
 
@@ -143,10 +186,7 @@ export function usePagedList<Data>(spec: PagedListSpec<Data>): PagedList<Data> {
 
   const update = useCallback((change: (before: Data) => Data) => show(change(shown.current)), [show]);
 
-  useFocusLoad(() => {
-    setIsLoading(true);
-    void fetchdata();
-  });
+  useFocusLoad(reload);
 
-  return { data, isLoading, refreshing, fetchdata, _onRefresh, loadmore, onScroll, update };
+  return { data, status, refreshing, fetchdata, _onRefresh, reload, loadmore, onScroll, onLayout, onContentSizeChange, update };
 }

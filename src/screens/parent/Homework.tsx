@@ -10,10 +10,10 @@ import { PagedList } from '@/ui/PagedList';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 // Days are appended as they come: a date split over two pages shows its heading twice.
-const homework: PagedListSpec<Wire<HomeworkDay>[]> = {
+const homework: PagedListSpec<Wire<HomeworkDay>[], Wire<HomeworkDay>[]> = {
   name: 'homework',
   ...appendRows<HomeworkDay>(),
-  fetchPage: (session, page) => SchoolApi.call('viewhomework', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('viewhomework', { ...identify.parent(session), page }),
 };
 
 const renderRow = (day: Wire<HomeworkDay>) => <HomeworkDayView day={day} />;

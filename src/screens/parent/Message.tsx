@@ -13,10 +13,10 @@ import { colors } from '@/ui/theme';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 // A teacher's record has no student_id, so its body is token and page only.
-const messages: PagedListSpec<Wire<MessageItem>[]> = {
+const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
   name: 'messages',
   ...appendRows<MessageItem>(),
-  fetchPage: (session, page) => SchoolApi.call('viewallmessage', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('viewallmessage', { ...identify.parent(session), page }),
 };
 
 const CARD_MARGIN = 10;

@@ -12,10 +12,10 @@ import { colors } from '@/ui/theme';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 // studentid stays out of a teacher's body (their record has none).
-const news: PagedListSpec<Wire<NewsItem>[]> = {
+const news: PagedListSpec<Wire<NewsItem>[], Wire<NewsItem>[]> = {
   name: 'news',
   ...appendRows<NewsItem>(),
-  fetchPage: (session, page) => SchoolApi.call('viewallnews', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('viewallnews', { ...identify.parent(session), page }),
 };
 
 const NewsCard = memo(function NewsCard({ item, onOpen }: { item: Wire<NewsItem>; onOpen: (item: Wire<NewsItem>) => void }) {

@@ -13,10 +13,10 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 
 type Notices = Wire<NoticeItem>[];
 
-const notices: PagedListSpec<Notices> = {
+const notices: PagedListSpec<Notices, Notices> = {
   name: 'notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.call('allnotice', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('allnotice', { ...identify.parent(session), page }),
 };
 
 /** The first row with this key becomes read; the others stay as they are. */

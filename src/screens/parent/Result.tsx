@@ -11,10 +11,10 @@ import { PagedList } from '@/ui/PagedList';
 import { colors } from '@/ui/theme';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
-const results: PagedListSpec<Wire<ResultSession>[]> = {
+const results: PagedListSpec<Wire<ResultSession>[], Wire<ResultSession>[]> = {
   name: 'results',
   ...appendRows<ResultSession>(),
-  fetchPage: (session, page) => SchoolApi.call('get_s_result', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('get_s_result', { ...identify.parent(session), page }),
 };
 
 type OpenMark = (mark: Wire<MarkRecord>) => void;

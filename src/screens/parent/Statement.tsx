@@ -20,18 +20,19 @@ interface Shown {
   ledger: Wire<LedgerEntry>[];
 }
 
-export const statement: PagedListSpec<Shown> = {
+export const statement: PagedListSpec<Shown, Wire<StatementReply> | null> = {
   name: 'statement',
   empty: { dataSource: {}, ledger: [] },
-  fetchPage: (session, page) => SchoolApi.call('studentstatement', { ...identify.parent(session), page }),
+  fetchPage: (session, page) => SchoolApi.recordOrNull('studentstatement', { ...identify.parent(session), page }),
   // a first page without a ledger or data still shows what it has
   first: (reply) => {
-    const { data, ledger } = asRecord<StatementReply>(reply);
+    const { data, ledger } = reply ?? {};
     return { dataSource: asRecord(data), ledger: asList<LedgerEntry>(ledger) };
   },
   next: (shown, reply) => {
-    const { data, ledger } = asRecord<StatementReply>(reply);
+    const { data, ledger } = reply ?? {};
     if (!Array.isArray(ledger)) return null;
+    if (ledger.length === 0 && !isRecord(data)) return shown;
     return {
       dataSource: isRecord(data) ? data : shown.dataSource,
       ledger: [...shown.ledger, ...asList<LedgerEntry>(ledger)],
