@@ -11,10 +11,10 @@ import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
-const teacherNotices: PagedListSpec<Wire<NoticeItem>[]> = {
+const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
   name: 'teacher notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.call('teachernotice', { ...identify.teacherA(session), page }),
+  fetchPage: (session, page) => SchoolApi.list('teachernotice', { ...identify.teacherA(session), page }),
 };
 
 export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {
