@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { EmptyLine } from './EmptyLine';
 import { Header } from './Header';
 import { LoadFailed } from './LoadFailed';
 import { Spinner } from './Spinner';
@@ -15,13 +16,15 @@ interface Props<Row> {
   rows: readonly Row[];
   /** Keep it stable (useCallback) and draw memoised rows, so a new page renders only its own rows. */
   renderRow: (row: Row, index: number) => ReactElement;
+  /** The line shown when the list has no rows. */
+  emptyText?: string;
 }
 
 // Rows stay where they are when a page is appended, and the server's ids may repeat.
 const byPosition = (_row: unknown, index: number) => String(index);
 
 /** A paged-list screen: the header, then the spinner while page 1 loads, and the rows. */
-export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: Props<Row>) {
+export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, emptyText }: Props<Row>) {
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Row>) => renderRow(item, index), [renderRow]);
   return (
     <View style={styles.screen}>
@@ -43,6 +46,7 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: 
           onContentSizeChange={list.onContentSizeChange}
           scrollEventThrottle={16}
           initialNumToRender={10}
+          ListEmptyComponent={emptyText === undefined ? undefined : <EmptyLine text={emptyText} />}
         />
       )}
     </View>
