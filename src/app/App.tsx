@@ -1,21 +1,55 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '@/session/log';
+import { readSession } from '@/session/session';
 import { DialogHost } from '@/ui/DialogHost';
 
 import { RouteMap } from './RouteMap';
+import { documentTitle, linking } from './linking';
 import { navigationRef } from './navigation';
+
+const inBrowser = Platform.OS === 'web';
+
+const atSignedInPath = () => inBrowser && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
+
+/**
+ * In the browser, an address inside a drawer means nothing once signed out: such a reload opens
+ * the landing screen instead.
+ */
+function useBrowserStart(): boolean {
+  const [ready, setReady] = useState(() => !atSignedInPath());
+  useEffect(() => {
+    if (ready) return;
+    readSession()
+      .then((session) => {
+        if (!session) window.history.replaceState(null, '', '/');
+      })
+      .catch((error: unknown) => log('stored session', error))
+      .finally(() => setReady(true));
+  }, [ready]);
+  return ready;
+}
 
 /** `initialState` opens the app at a given route (tests). */
 export default function App({ initialState }: { initialState?: InitialState }) {
+  const ready = useBrowserStart();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <RouteMap />
-        </NavigationContainer>
+        {ready && (
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            linking={inBrowser ? linking : undefined}
+            documentTitle={{ formatter: documentTitle }}
+          >
+            <RouteMap />
+          </NavigationContainer>
+        )}
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
