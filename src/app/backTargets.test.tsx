@@ -53,7 +53,7 @@ async function pressBack(on: string) {
 describe('fixed back targets', () => {
   // No server answers here: every screen shows its failed state, and its back arrow still works.
   it.each(ROWS)('$from -> $target, then back to where the user was', async ({ drawer, target, targetParams, from, fromParams }) => {
-    await renderScreen({ [drawer]: 'Devinfo' } as Parameters<typeof renderScreen>[0]);
+    await renderScreen(drawer === 'parent' ? { parent: 'Devinfo' } : { teacher: 'Devinfo' });
     open(drawer, target, targetParams);
     open(drawer, from, fromParams);
     await pressBack(from);
