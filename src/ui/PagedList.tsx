@@ -46,6 +46,8 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, em
           onContentSizeChange={list.onContentSizeChange}
           scrollEventThrottle={16}
           initialNumToRender={10}
+          // one stable item renderer: an appended page leaves the old cells as they are
+          strictMode
           ListEmptyComponent={emptyText === undefined ? undefined : <EmptyLine text={emptyText} />}
         />
       )}
