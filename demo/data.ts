@@ -1,6 +1,8 @@
 // Sample school shared by every part of the demo server. Writes are kept in memory only.
 import type { NewsItem, SessionRecord } from '@/session/endpoints';
 
+import { demoSessions } from './sessions';
+
 export interface DemoClass {
   id: number;
   name: string;
@@ -10,6 +12,23 @@ export interface DemoSection {
   id: number;
   class_id: number;
   name: string;
+}
+
+/** The people at home; brothers and sisters share one. */
+export interface DemoFamily {
+  father: string;
+  mother: string;
+  guardian: string;
+  guardianRelation: string;
+  fatherPhone: string;
+  motherPhone: string;
+  guardianPhone: string;
+  fatherEmail: string;
+  /** "" where the family gave none. */
+  motherEmail: string;
+  fatherOccupation: string;
+  motherOccupation: string;
+  address: string;
 }
 
 export interface DemoStudent {
@@ -22,11 +41,7 @@ export interface DemoStudent {
   gender: 'Male' | 'Female';
   dob: string;
   image: string;
-  father: string;
-  mother: string;
-  guardian: string;
-  phone: string;
-  address: string;
+  family: DemoFamily;
 }
 
 export interface DemoTeacher {
@@ -67,47 +82,133 @@ export const sections: DemoSection[] = [
   { id: 81, class_id: 8, name: 'A' },
 ];
 
-const FIRST = [
-  'Aarav', 'Bina', 'Chirag', 'Deepa', 'Esha', 'Gopal', 'Hema', 'Ishan', 'Jamuna', 'Kiran',
-  'Laxmi', 'Manish', 'Nisha', 'Om', 'Pooja', 'Rajan', 'Sabina', 'Tara', 'Ujjwal', 'Yamuna',
+const GIRLS = [
+  'Bina', 'Deepa', 'Esha', 'Hema', 'Jamuna', 'Laxmi', 'Nisha', 'Pooja', 'Sabina', 'Tara', 'Yamuna', 'Anjali',
+  'Srijana', 'Kabita', 'Rojina', 'Sushmita', 'Prabina', 'Manisha', 'Samjhana', 'Rekha', 'Alisha', 'Shristi',
+  'Nirmala', 'Kritika', 'Sneha', 'Aayusha', 'Binita', 'Dikshya', 'Sadikshya', 'Anusha',
 ];
-const LAST = ['Adhikari', 'Bhandari', 'Chhetri', 'Gurung', 'KC', 'Magar', 'Poudel', 'Rai', 'Shrestha', 'Thapa'];
+const BOYS = [
+  'Chirag', 'Gopal', 'Ishan', 'Kiran', 'Manish', 'Om', 'Rajan', 'Ujjwal', 'Sagar', 'Nabin', 'Prakash', 'Suman',
+  'Roshan', 'Bibek', 'Dipesh', 'Anish', 'Sandesh', 'Kushal', 'Nischal', 'Aayush', 'Pratik', 'Sujan', 'Rohit',
+  'Bishal', 'Saugat', 'Niraj', 'Sabin', 'Yubraj', 'Hemant', 'Arjun',
+];
+const FATHERS = [
+  'Ram Bahadur', 'Krishna', 'Shyam', 'Bishnu', 'Narayan', 'Keshav', 'Binod', 'Rajendra', 'Dinesh', 'Surya',
+  'Ganesh', 'Laxman', 'Bhim', 'Ramesh', 'Yam Bahadur', 'Tek Bahadur', 'Prem', 'Dhan Bahadur', 'Nawaraj', 'Devendra',
+];
+const MOTHERS = [
+  'Sunita', 'Radha', 'Parbati', 'Sarita', 'Bimala', 'Maya', 'Durga', 'Sharmila', 'Anita', 'Goma', 'Indira',
+  'Saraswati', 'Kalpana', 'Mina', 'Rita', 'Shanti', 'Januka', 'Tulasi', 'Ambika', 'Mandira',
+];
+const LAST = [
+  'Adhikari', 'Bhandari', 'Chhetri', 'Gurung', 'KC', 'Magar', 'Poudel', 'Rai', 'Shrestha', 'Thapa', 'Tamang',
+  'Karki', 'Basnet', 'Khadka', 'Lama', 'Pandey', 'Subedi', 'Acharya', 'Baral', 'Bhattarai', 'Ghimire', 'Pun',
+  'Sapkota', 'Thakuri',
+];
+const JOBS = ['Business', 'Farmer', 'Teacher', 'Civil servant', 'Engineer', 'Nurse', 'Shopkeeper', 'Driver', 'Banker', 'Abroad'];
+const GUARDIANS = [
+  ['Uncle', FATHERS],
+  ['Aunt', MOTHERS],
+  ['Grandfather', FATHERS],
+  ['Grandmother', MOTHERS],
+] as const;
 
-function makeStudent(id: number, firstname: string, lastname: string, classId: number, sectionId: number, roll: number): DemoStudent {
-  const month = ((id * 7) % 12) + 1;
-  const day = ((id * 5) % 28) + 1;
+/** Deterministic picks, so every run of the demo shows the same school. */
+function pick<T>(list: readonly T[], ...parts: number[]): T {
+  let h = 2166136261;
+  for (const p of parts) h = Math.imul(h ^ p, 16777619) >>> 0;
+  return list[h % list.length];
+}
+
+const mail = (name: string, lastname: string) => `${name.split(' ')[0].toLowerCase()}.${lastname.toLowerCase()}@mail.example`;
+
+function makeFamily(id: number, lastname: string): DemoFamily {
+  const father = `${pick(FATHERS, id, 1)} ${lastname}`;
+  const mother = `${pick(MOTHERS, id, 2)} ${lastname}`;
+  const [guardianRelation, names] = pick(GUARDIANS, id, 3);
   return {
-    id,
-    firstname,
-    lastname,
-    class_id: classId,
-    section_id: sectionId,
-    roll,
-    gender: id % 2 === 0 ? 'Male' : 'Female',
-    dob: `2014-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-    image: `student${id}.png`,
-    father: `${FIRST[(id + 3) % FIRST.length]} ${lastname}`,
-    mother: `${FIRST[(id + 8) % FIRST.length]} ${lastname}`,
-    guardian: `${FIRST[(id + 11) % FIRST.length]} ${lastname}`,
-    phone: `98560${String(10000 + id).slice(-5)}`,
+    father,
+    mother,
+    guardian: `${pick(names, id, 4)} ${lastname}`,
+    guardianRelation,
+    fatherPhone: `9856${String(100000 + ((id * 7919) % 900000)).slice(-6)}`,
+    motherPhone: `9846${String(100000 + ((id * 104729) % 900000)).slice(-6)}`,
+    guardianPhone: `9817${String(100000 + ((id * 1299709) % 900000)).slice(-6)}`,
+    fatherEmail: mail(father, lastname),
+    // some families leave values out; the app still shows the labels
+    motherEmail: id % 3 === 0 ? '' : mail(mother, lastname),
+    fatherOccupation: pick(JOBS, id, 5),
+    motherOccupation: pick(JOBS, id, 6),
     address: `Ward ${(id % 17) + 1}, Pokhara`,
   };
 }
 
-function makeClassList(firstId: number, count: number, classId: number, sectionId: number, named: DemoStudent[]): DemoStudent[] {
-  const list = [...named];
-  for (let i = 0; list.length < count; i++) {
-    const id = firstId + i;
-    list.push(makeStudent(id, FIRST[(id * 3) % FIRST.length], LAST[(id * 7) % LAST.length], classId, sectionId, 0));
+/** Asha and Bikash Gurung are brother and sister. */
+const gurungs: DemoFamily = {
+  father: 'Ram Bahadur Gurung',
+  mother: 'Sunita Gurung',
+  guardian: 'Dil Bahadur Gurung',
+  guardianRelation: 'Uncle',
+  fatherPhone: '9856012345',
+  motherPhone: '9846012345',
+  guardianPhone: '9817054321',
+  fatherEmail: 'ram.gurung@mail.example',
+  motherEmail: 'sunita.gurung@mail.example',
+  fatherOccupation: 'Business',
+  motherOccupation: 'Teacher',
+  address: 'Ward 6, Lakeside, Pokhara',
+};
+
+type Named = Pick<DemoStudent, 'id' | 'firstname' | 'lastname' | 'gender' | 'dob'> & { family?: DemoFamily };
+
+const NAMED: Record<number, Named[]> = {
+  61: [
+    { id: 101, firstname: 'Asha', lastname: 'Gurung', gender: 'Female', dob: '2014-08-22', family: gurungs },
+    { id: 103, firstname: 'Aarav', lastname: 'Adhikari', gender: 'Male', dob: '2014-01-09' },
+  ],
+  71: [{ id: 102, firstname: 'Bikash', lastname: 'Gurung', gender: 'Male', dob: '2013-03-14', family: gurungs }],
+};
+
+const BORN: Record<number, number> = { 6: 2014, 7: 2013, 8: 2012 };
+const usedNames = new Set(Object.values(NAMED).flatMap((list) => list.map((s) => `${s.firstname} ${s.lastname}`)));
+
+/** A classmate with a name no one else in the school has, and a first name new to the section. */
+function makeClassmate(id: number, classId: number, firstNames: Set<string>): Named {
+  let gender = pick(['Male', 'Female'] as const, id, 7);
+  for (let salt = 0; ; salt++) {
+    // a section that has used up one pool takes from the other
+    if (salt === 100) gender = gender === 'Male' ? 'Female' : 'Male';
+    const firstname = pick(gender === 'Male' ? BOYS : GIRLS, id, 8, salt);
+    const lastname = pick(LAST, id, 9, salt);
+    if (firstNames.has(firstname) || usedNames.has(`${firstname} ${lastname}`)) continue;
+    usedNames.add(`${firstname} ${lastname}`);
+    firstNames.add(firstname);
+    const month = ((id * 7) % 12) + 1;
+    const day = ((id * 5) % 28) + 1;
+    return { id, firstname, lastname, gender, dob: `${BORN[classId]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}` };
   }
-  return list.map((s, i) => ({ ...s, roll: i + 1 }));
+}
+
+/** A section's students in roll order, the named ones first. */
+function makeSection(firstId: number, count: number, classId: number, sectionId: number): DemoStudent[] {
+  const list = [...(NAMED[sectionId] ?? [])];
+  const firstNames = new Set(list.map((s) => s.firstname));
+  for (let id = firstId; list.length < count; id++) list.push(makeClassmate(id, classId, firstNames));
+  return list.map((s, i) => ({
+    ...s,
+    class_id: classId,
+    section_id: sectionId,
+    roll: i + 1,
+    image: `student${s.id}.png`,
+    family: s.family ?? makeFamily(s.id, s.lastname),
+  }));
 }
 
 export const students: DemoStudent[] = [
-  ...makeClassList(1000, 42, 6, 61, [makeStudent(101, 'Asha', 'Gurung', 6, 61, 1)]),
-  ...makeClassList(1100, 18, 6, 62, []),
-  ...makeClassList(1200, 16, 7, 71, [makeStudent(102, 'Bikash', 'Gurung', 7, 71, 1)]),
-  ...makeClassList(1300, 12, 8, 81, []),
+  ...makeSection(1000, 42, 6, 61),
+  ...makeSection(1100, 18, 6, 62),
+  ...makeSection(1200, 16, 7, 71),
+  ...makeSection(1300, 12, 8, 81),
 ];
 
 export const teachers: DemoTeacher[] = [
@@ -127,22 +228,17 @@ export const accounts: DemoAccount[] = [
 /** Login codes a QR code may carry. */
 export const loginCodes: Record<string, string> = { 'ORV-QR-ASHA-2026': 'asha' };
 
-const sessions = new Map<string, DemoAccount>();
-
 export function signIn(account: DemoAccount): SessionRecord {
-  const token = `tok-${account.username}-${Math.random().toString(36).slice(2, 10)}`;
-  sessions.set(token, account);
   const { password: _password, username: _username, ...ids } = account;
-  return { success: 'true', ...ids, token, name: account.username };
+  return { success: 'true', ...ids, token: demoSessions.issueToken(account.id), name: account.username };
 }
 
-export function signOut(token: unknown): boolean {
-  return typeof token === 'string' && sessions.delete(token);
-}
+export const signOut = (token: unknown): boolean => demoSessions.endSession(token);
 
 /** The account a token belongs to, or undefined for a token the server never gave. */
 export function accountFor(token: unknown): DemoAccount | undefined {
-  return typeof token === 'string' ? sessions.get(token) : undefined;
+  const id = demoSessions.accountIdOf(token);
+  return id === undefined ? undefined : accounts.find((a) => a.id === id);
 }
 
 export const studentById = (id: unknown) => students.find((s) => String(s.id) === String(id));

@@ -1,10 +1,12 @@
 // `npm run demo`: builds the web app against the demo servers, starts them, prints the address.
 // DEMO_PORT (4300) is the school server; the tracking service listens on the next port.
+// DEMO_FAIL=profile:500,allnotice:hang makes endpoints fail on purpose (see README).
 // --no-build serves the web build already in dist/.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { startSchoolServer } from './server';
+import { describeFailures, parseFailures } from './failures';
+import { endpoints, startSchoolServer } from './server';
 import { startTrackingService } from './tracking';
 
 const port = Number(process.env.DEMO_PORT ?? 4300);
@@ -23,14 +25,28 @@ function buildWeb() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+function portTaken(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+}
+
 async function main() {
+  // a mistyped DEMO_FAIL stops the demo before the build, not after it
+  const failures = parseFailures(process.env.DEMO_FAIL, endpoints);
   if (!process.argv.includes('--no-build')) buildWeb();
-  await startSchoolServer({ port, webRoot });
+  await startSchoolServer({ port, webRoot, failures });
   await startTrackingService({ port: trackingPort });
-  console.log(`Orvenna demo: open http://localhost:${port}/ (tracking service on port ${trackingPort})`);
+  console.log('');
+  if (failures.size > 0) console.log(`Failing on purpose: ${describeFailures(failures)}`);
+  console.log(`Tracking service on port ${trackingPort}. Ctrl+C stops the demo.`);
+  // the address comes last, where the eye lands after the build's file list
+  console.log(`Orvenna demo: open http://localhost:${port}/`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  if (portTaken(error)) {
+    console.error(`Port ${port} or ${trackingPort} is in use: is a demo already running? Stop it (Ctrl+C) or set DEMO_PORT.`);
+  } else {
+    console.error(error instanceof Error && error.message.startsWith('DEMO_FAIL') ? error.message : error);
+  }
   process.exit(1);
 });

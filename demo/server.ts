@@ -2,8 +2,12 @@ import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { answerFailing, type Failures } from './failures';
 import { handlers } from './handlers';
 import { setDemoBase } from './handlers/session';
+
+/** The endpoints the school server answers. */
+export const endpoints: readonly string[] = Object.keys(handlers);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,7 +58,7 @@ function samplePicture(folder: string, file: string): string {
   return join(IMAGES, pool[hash % pool.length]);
 }
 
-async function api(req: IncomingMessage, res: ServerResponse, name: string) {
+async function api(req: IncomingMessage, res: ServerResponse, name: string, failures: Failures) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
       'Access-Control-Allow-Origin': '*',
@@ -64,7 +68,9 @@ async function api(req: IncomingMessage, res: ServerResponse, name: string) {
     res.end();
     return;
   }
-  const handler = (handlers as unknown as Record<string, ((body: unknown) => unknown) | undefined>)[name];
+  const handler = Object.hasOwn(handlers, name)
+    ? (handlers as unknown as Record<string, (body: unknown) => unknown>)[name]
+    : undefined;
   if (req.method !== 'POST' || !handler) return send(res, 404, 'text/plain', 'not found');
   const raw = await readBody(req);
   let body: unknown = {};
@@ -76,11 +82,20 @@ async function api(req: IncomingMessage, res: ServerResponse, name: string) {
     }
   }
   if (process.env.DEMO_LOG_REQUESTS) console.log(`api/${name}`, raw);
+  const failure = failures.get(name);
+  if (failure) return answerFailing(failure, (status, type, text) => send(res, status, type, text));
   const reply = handler(typeof body === 'object' && body !== null ? body : {});
   send(res, 200, 'application/json', JSON.stringify(reply));
 }
 
-export function startSchoolServer({ port, webRoot }: { port: number; webRoot?: string }): Promise<Server> {
+export interface SchoolServerOptions {
+  port: number;
+  webRoot?: string;
+  /** Endpoints that fail on purpose (DEMO_FAIL). */
+  failures?: Failures;
+}
+
+export function startSchoolServer({ port, webRoot, failures = new Map() }: SchoolServerOptions): Promise<Server> {
   setDemoBase(`http://localhost:${port}/`);
   const root = webRoot ? resolve(webRoot) : undefined;
   const server = createServer((req, res) => {
@@ -88,7 +103,7 @@ export function startSchoolServer({ port, webRoot }: { port: number; webRoot?: s
     const path = decodeURIComponent(url.pathname);
     const apiMatch = /^\/api\/([a-z_]+)$/.exec(path);
     if (apiMatch) {
-      api(req, res, apiMatch[1]).catch((error: unknown) => send(res, 500, 'text/plain', String(error)));
+      api(req, res, apiMatch[1], failures).catch((error: unknown) => send(res, 500, 'text/plain', String(error)));
       return;
     }
     const imageMatch = /^\/images\/([a-z]+)\/(.*)$/.exec(path);
@@ -102,5 +117,8 @@ export function startSchoolServer({ port, webRoot }: { port: number; webRoot?: s
     if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(res, file);
     sendFile(res, join(root, 'index.html'));
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }

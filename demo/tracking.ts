@@ -208,5 +208,8 @@ export function startTrackingService({ port }: { port: number }): Promise<Server
   }, 1000);
   server.on('close', () => clearInterval(ticker));
 
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }

@@ -2,7 +2,7 @@
 import type { CommentEntry, RoutineGroup } from '@/session/endpoints';
 
 import { classes, fullName, students, type DemoStudent } from '../data';
-import { className, examTypes, sectionName, signedInTeacher, subjects } from './shared';
+import { className, examTypes, routineOf, sectionName, signedInTeacher } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 const SEARCH_LIMIT = 25;
@@ -14,17 +14,12 @@ function row(s: DemoStudent) {
   return { class: className(s.class_id), section: sectionName(s.section_id), rollno: s.roll, image: s.image };
 }
 
-const routines: RoutineGroup[] = classes.flatMap((klass, c) =>
-  examTypes.slice(0, 2).map((exam, e) => ({
-    class: klass.name,
-    examtype: exam.name,
-    item: subjects.map((subject, i) => ({
-      subjectname: subject.name,
-      examdate: `2026-${e === 0 ? '04' : '08'}-${String(10 + i * 2 + c).padStart(2, '0')}`,
-      examtime: c === 0 ? '10:00 AM' : '1:00 PM',
-    })),
-  })),
-);
+/** Each class's routines of the two terminal exams, as the parents see them. */
+function routines(): RoutineGroup[] {
+  return classes.flatMap((klass) =>
+    (['first', 'second'] as const).map((period, e) => ({ class: klass.name, examtype: examTypes[e].name, item: routineOf(klass.id, period) })),
+  );
+}
 
 const DAY = 86_400_000;
 
@@ -69,7 +64,7 @@ export const directoryHandlers = {
       .filter((s) => s.class_id === teacher.class_id && s.section_id === teacher.section_id)
       .map((s) => ({ stdid: s.id, studentname: fullName(s), ...row(s) }));
   },
-  get_all_routine: ({ token }) => (signedInTeacher(token) ? routines : refused('Not signed in')),
+  get_all_routine: ({ token }) => (signedInTeacher(token) ? routines() : refused('Not signed in')),
   get_birthdaystudent: ({ token }) => (signedInTeacher(token) ? upcomingBirthdays(new Date()) : refused('Not signed in')),
   get_student: ({ token, classid, sectionid }) => {
     if (!signedInTeacher(token)) return refused('Not signed in');

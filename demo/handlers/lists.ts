@@ -9,9 +9,10 @@ import type {
   SubjectMark,
 } from '@/session/endpoints';
 
-import { accountFor, fullName, studentById, teacherById, type DemoStudent } from '../data';
+import { schoolDayBefore } from '../calendar';
+import { accountFor, fullName, studentById, students, teacherById, type DemoStudent } from '../data';
 import { countUnreadNoticesWith } from './session';
-import { className, demoDate, homeworkDays, sectionName } from './shared';
+import { className, homeworkDays, sectionName } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 export const PAGE_SIZE = 10;
@@ -188,7 +189,7 @@ function homeworkOf(student: DemoStudent): HomeworkDay[] {
   const older = Array.from({ length: 32 }, (_, d) => {
     const count = d % 7 === 5 ? 0 : 1 + ((d + student.class_id) % 3);
     return {
-      date: demoDate(d + 7),
+      date: schoolDayBefore(d + 5),
       item: Array.from({ length: count }, (_, k) => {
         const subject = SUBJECTS[(d * 2 + k) % SUBJECTS.length];
         return { subject, homework: TASKS[(d + k * 3) % TASKS.length], title: `${subject} homework` };
@@ -213,15 +214,19 @@ const GRADES: [number, string, number][] = [
 ];
 const gradeOf = (percent: number) => GRADES.find(([least]) => percent >= least)!;
 
-function markRecord(student: DemoStudent, year: number, exam: number): MarkRecord {
-  // grade cards from 2081 on, marks cards before; one failed marks card
-  const gradeCard = year >= 2081;
-  const failed = year === 2080 && exam === 0;
-  const klass = className(student.class_id);
-  const section = sectionName(student.section_id);
-  const subject: SubjectMark[] = SUBJECTS.map((name, k) => {
-    const theory = failed && k === 2 ? 18 : Math.round(45 + seeded(student.id, year, exam, k) * 30);
-    const prac = Math.round(15 + seeded(student.id, year, exam, k, 7) * 10);
+/** Failed Mathematics once: Asha's first terminal of 2080, and now and then another student. */
+const failedMaths = (student: DemoStudent, year: number, exam: number) =>
+  year === 2080 && exam === 0 ? student.id === 101 || seeded(student.id, 13) < 0.05 : false;
+
+const abilityOf = (student: DemoStudent) => (student.id === 101 ? 0.85 : seeded(student.id, 21));
+
+function subjectMarks(student: DemoStudent, year: number, exam: number): SubjectMark[] {
+  const failed = failedMaths(student, year, exam);
+  return SUBJECTS.map((name, k) => {
+    // mostly the student's own level, partly the day's luck
+    const form = 0.65 * abilityOf(student) + 0.35 * seeded(student.id, year, exam, k);
+    const theory = failed && k === 2 ? 18 : Math.round(42 + form * 33);
+    const prac = Math.round(15 + (0.5 * abilityOf(student) + 0.5 * seeded(student.id, year, exam, k, 7)) * 10);
     const total = theory + prac;
     return {
       subjectname: name,
@@ -234,6 +239,36 @@ function markRecord(student: DemoStudent, year: number, exam: number): MarkRecor
       grade_point: gradeOf(total)[2].toFixed(1),
     };
   });
+}
+
+// marks never change, so each student's total of an exam is added up once
+const totals = new Map<string, number>();
+function totalOf(student: DemoStudent, year: number, exam: number): number {
+  const key = `${student.id}:${year}:${exam}`;
+  let total = totals.get(key);
+  if (total === undefined) {
+    total = subjectMarks(student, year, exam).reduce((sum, m) => sum + Number(m.total), 0);
+    totals.set(key, total);
+  }
+  return total;
+}
+
+/** Places by total marks, ties sharing one; a section is part of its class, so never below its class rank. */
+function ranksOf(student: DemoStudent, year: number, exam: number) {
+  const mine = totalOf(student, year, exam);
+  const place = (among: DemoStudent[]) => 1 + among.filter((s) => totalOf(s, year, exam) > mine).length;
+  return {
+    class_rank: place(students.filter((s) => s.class_id === student.class_id)),
+    section_rank: place(students.filter((s) => s.section_id === student.section_id)),
+  };
+}
+
+function markRecord(student: DemoStudent, year: number, exam: number): MarkRecord {
+  // grade cards from 2081 on, marks cards before
+  const gradeCard = year >= 2081;
+  const klass = className(student.class_id);
+  const section = sectionName(student.section_id);
+  const subject = subjectMarks(student, year, exam);
   const teorytotal = subject.reduce((s, m) => s + Number(m.theory_marks), 0);
   const practotal = subject.reduce((s, m) => s + Number(m.prac_mark), 0);
   const totalsum = teorytotal + practotal;
@@ -252,8 +287,7 @@ function markRecord(student: DemoStudent, year: number, exam: number): MarkRecor
     practotal,
     totalsum,
     result: passed ? 'P' : 'F',
-    class_rank: 1 + Math.floor(seeded(student.id, year, exam, 99) * 20),
-    section_rank: 1 + Math.floor(seeded(student.id, year, exam, 98) * 10),
+    ...ranksOf(student, year, exam),
     percentage,
     division: Number(percentage) >= 80 ? 'Distinction' : Number(percentage) >= 60 ? 'First' : 'Second',
     gpa,

@@ -1,7 +1,9 @@
 // Parent screens: attendance, exam routine, teachers and feedback of each sample child.
-import type { AttendanceDay, FeedbackEntry, MonthCounts, RoutineEntry, TeacherEntry } from '@/session/endpoints';
+import type { AttendanceDay, FeedbackEntry, MonthCounts, TeacherEntry } from '@/session/endpoints';
 
+import { EXAMS, holidays, isSchoolDay, iso } from '../calendar';
 import { accountFor, studentById, teacherById, type DemoStudent } from '../data';
+import { routineOf } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 type Mark = keyof MonthCounts;
@@ -9,8 +11,6 @@ type Mark = keyof MonthCounts;
 const COLORS: Record<Mark, string> = { present: '#367fa9', absent: 'red', leave: '#00acd6', late: 'orange' };
 const MONTHS_KEPT = 4;
 
-const iso = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The child the token's parent account belongs to, if it is the one asked for. */
 function childOf(token: unknown, studentid: unknown): DemoStudent | undefined {
@@ -19,20 +19,47 @@ function childOf(token: unknown, studentid: unknown): DemoStudent | undefined {
   return studentById(account.student_id);
 }
 
-function markFor(studentId: number, date: string): Mark {
+function chance(studentId: number, date: string): number {
   let hash = studentId >>> 0;
   for (const ch of date) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x9e3779b1) >>> 0;
   // mix the last characters into the low bits too, so neighbouring days differ
-  const roll = ((hash ^ (hash >>> 15)) >>> 0) % 20;
-  return roll === 0 ? 'absent' : roll === 1 ? 'leave' : roll === 2 ? 'late' : 'present';
+  return (((hash ^ (hash >>> 15)) >>> 0) % 10_000) / 10_000;
 }
 
-/** School days (Saturdays off) from the first of the month MONTHS_KEPT - 1 months ago up to today. */
+/** How a child tends to be away: most rarely; some are often late, some off sick for days at a time. */
+const HABITS = {
+  steady: { absent: 1 / 40, leave: 1 / 80, late: 1 / 30, spells: false },
+  punctual: { absent: 0, leave: 1 / 120, late: 0, spells: false },
+  late: { absent: 1 / 60, leave: 0, late: 1 / 5, spells: false },
+  sickly: { absent: 1 / 30, leave: 1 / 60, late: 1 / 40, spells: true },
+  often_away: { absent: 1 / 8, leave: 1 / 25, late: 1 / 15, spells: false },
+} as const;
+type Habit = keyof typeof HABITS;
+
+const HABIT_OF: Record<number, Habit> = { 101: 'sickly', 102: 'late' };
+const MIXED: Habit[] = ['steady', 'steady', 'steady', 'punctual', 'late', 'sickly', 'often_away', 'steady'];
+const habitOf = (studentId: number): Habit => HABIT_OF[studentId] ?? MIXED[Math.floor(chance(studentId, 'habit') * MIXED.length)];
+
+/** One school day's mark of a child. */
+export function markFor(studentId: number, date: string): Mark {
+  const habit = HABITS[habitOf(studentId)];
+  // a few days in a row on leave, about every seven weeks
+  const day = Math.round(Date.parse(`${date}T00:00Z`) / 86_400_000);
+  if (habit.spells && (day + studentId * 11) % 50 < 3) return 'leave';
+  const roll = chance(studentId, date);
+  if (roll < habit.absent) return 'absent';
+  if (roll < habit.absent + habit.leave) return 'leave';
+  if (roll < habit.absent + habit.leave + habit.late) return 'late';
+  return 'present';
+}
+
+/** School days from the first of the month MONTHS_KEPT - 1 months ago up to today. */
 function attendanceOf(student: DemoStudent, today = new Date()) {
+  const off = holidays(today);
   const marks = new Map<string, Mark>();
   const day = new Date(today.getFullYear(), today.getMonth() - (MONTHS_KEPT - 1), 1);
   for (; day <= today; day.setDate(day.getDate() + 1)) {
-    if (day.getDay() !== 6) marks.set(iso(day), markFor(student.id, iso(day)));
+    if (isSchoolDay(day, off)) marks.set(iso(day), markFor(student.id, iso(day)));
   }
   const data: AttendanceDay[] = [...marks].map(([date, mark]) => ({ date, color: COLORS[mark] }));
   // the register of the first school day was corrected later: the server lists both entries
@@ -54,22 +81,6 @@ function countMonth(marks: Map<string, Mark>, prefix: string): Record<Mark, numb
 /** A month's counts of one child, as the month change answers them. */
 export function monthCountsOf(student: DemoStudent, year: unknown, month: unknown): Record<Mark, number> {
   return countMonth(attendanceOf(student).marks, `${String(year)}-${String(month).padStart(2, '0')}`);
-}
-
-const SUBJECTS_BY_CLASS: Record<number, string[]> = {
-  6: ['English', 'Nepali', 'Mathematics', 'Science', 'Social Studies', 'Computer'],
-  7: ['Mathematics', 'English', 'Science', 'Nepali', 'Health and Physical Education', 'Social Studies', 'Computer'],
-};
-
-function routineOf(student: DemoStudent, today = new Date()): RoutineEntry[] {
-  const subjects = SUBJECTS_BY_CLASS[student.class_id] ?? SUBJECTS_BY_CLASS[6];
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 14);
-  return subjects.map((subjectname) => {
-    if (day.getDay() === 6) day.setDate(day.getDate() + 1);
-    const examdate = iso(day);
-    day.setDate(day.getDate() + 1);
-    return { subjectname, examdate, examtime: student.class_id === 6 ? '10:00 AM' : '1:00 PM' };
-  });
 }
 
 /** Teachers of each child's class; Six A has two class teachers. */
@@ -146,7 +157,7 @@ export const parentHandlers = {
   examroutine: ({ token, studentid }) => {
     const child = childOf(token, studentid);
     if (!child) return refused('Not signed in');
-    return { examtype: 'Second Terminal Examination', data: routineOf(child) };
+    return { examtype: EXAMS.second.name, data: routineOf(child.class_id, 'second') };
   },
   getteacher: ({ token, studentid }) => {
     const child = childOf(token, studentid);

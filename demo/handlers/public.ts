@@ -1,6 +1,7 @@
 // QR-code login, the school profile and the school calendar: what anyone may see before signing in.
 import type { CalendarDay, CalendarEvent, SchoolProfile } from '@/session/endpoints';
 
+import { events, iso } from '../calendar';
 import { accounts, loginCodes, signIn } from '../data';
 import { refused, type DemoHandlers } from './types';
 
@@ -37,67 +38,27 @@ const profile: SchoolProfile = {
   ],
 };
 
-interface DemoEvent {
-  /** Months after the current one (negative: before). */
-  offset: number;
-  day: number;
-  days: number;
-  event: string;
-  holiday: 0 | 1;
-}
-
-// Spread around the month the demo runs in, so the calendar always opens on marked days.
-const EVENTS: DemoEvent[] = [
-  { offset: -2, day: 6, days: 1, event: 'Unit Test I', holiday: 0 },
-  { offset: -2, day: 18, days: 3, event: 'Festival holiday', holiday: 1 },
-  { offset: -1, day: 4, days: 1, event: 'Parents Meeting', holiday: 0 },
-  { offset: -1, day: 12, days: 5, event: 'Annual Sports Week', holiday: 0 },
-  { offset: -1, day: 25, days: 1, event: 'Public holiday', holiday: 1 },
-  { offset: 0, day: 3, days: 1, event: 'Science Exhibition', holiday: 0 },
-  { offset: 0, day: 10, days: 2, event: 'National holiday', holiday: 1 },
-  { offset: 0, day: 16, days: 1, event: 'Inter-school Quiz', holiday: 0 },
-  { offset: 0, day: 22, days: 4, event: 'First Term Examination', holiday: 0 },
-  { offset: 1, day: 2, days: 1, event: 'Result Day', holiday: 0 },
-  { offset: 1, day: 8, days: 7, event: 'Winter vacation', holiday: 1 },
-  { offset: 1, day: 20, days: 1, event: 'Tree Plantation Day', holiday: 0 },
-  { offset: 2, day: 5, days: 1, event: 'Music Festival', holiday: 0 },
-  { offset: 2, day: 14, days: 1, event: 'Public holiday', holiday: 1 },
-  { offset: 3, day: 9, days: 3, event: 'Library Week', holiday: 0 },
-];
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-function startOf(e: DemoEvent): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + e.offset, e.day);
-}
-
-function calendarEvent(e: DemoEvent, index: number): CalendarEvent {
-  const from = startOf(e);
-  return {
+function calendarEvents(): CalendarEvent[] {
+  return events().map((e, index) => ({
     id: index + 1,
-    month: `${pad(from.getDate())} ${MONTHS[from.getMonth()]}`,
+    month: `${pad(e.from.getDate())} ${MONTHS[e.from.getMonth()]}`,
     event: e.event,
     days: e.days === 1 ? '1 Day' : `${e.days} Days`,
-    date_from: iso(from),
+    date_from: iso(e.from),
     holiday: e.holiday,
-  };
+  }));
 }
 
+/** Every day an event takes; an exam period marks the days its papers are written. */
 function markedDays(): CalendarDay[] {
-  return EVENTS.flatMap((e) => {
-    const from = startOf(e);
-    return Array.from({ length: e.days }, (_, i) => ({
-      date: iso(new Date(from.getFullYear(), from.getMonth(), from.getDate() + i)),
-      holiday: e.holiday,
-    }));
-  });
+  return events().flatMap((e) => e.dates.map((date) => ({ date, holiday: e.holiday })));
 }
 
 function eventsOf(year: number, month: number): CalendarEvent[] {
-  return EVENTS.map(calendarEvent).filter((e) => e.date_from.startsWith(`${year}-${pad(month)}-`));
+  return calendarEvents().filter((e) => e.date_from.startsWith(`${year}-${pad(month)}-`));
 }
 
 export const publicHandlers = {

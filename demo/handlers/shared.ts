@@ -1,4 +1,7 @@
 // Student profiles and the school's structure: used by parent and teacher screens alike.
+import type { RoutineEntry } from '@/session/endpoints';
+
+import { examDates, PAPERS, schoolDayBefore, type ExamPeriod } from '../calendar';
 import { accountFor, classes, sections, studentById, teacherById, fullName, type DemoSection, type DemoStudent } from '../data';
 import { refused, type DemoHandlers } from './types';
 
@@ -18,6 +21,20 @@ export const subjects: DemoSubject[] = [
   { id: 4, name: 'Science', theoryfm: 75, practicalfm: 25, isoptional: 0 },
   { id: 5, name: 'Computer', theoryfm: 50, practicalfm: 50, isoptional: 1 },
 ];
+
+/** What each class writes in an exam period, in the order of the routine. */
+const PAPERS_BY_CLASS: Record<number, string[]> = {
+  6: ['English', 'Nepali', 'Mathematics', 'Science', 'Social Studies', 'Computer'],
+  7: ['Mathematics', 'English', 'Science', 'Nepali', 'Health and Physical Education', 'Social Studies', 'Computer'],
+  8: ['Science', 'Mathematics', 'Nepali', 'English', 'Social Studies', 'Health and Physical Education', 'Computer'],
+};
+
+/** A class's routine of an exam period: the whole school writes on the same days, at its class's hour. */
+export function routineOf(classId: number, period: ExamPeriod): RoutineEntry[] {
+  const papers = PAPERS_BY_CLASS[classId] ?? PAPERS_BY_CLASS[6];
+  const dates = examDates(period, PAPERS);
+  return papers.map((subjectname, i) => ({ subjectname, examdate: dates[i], examtime: classId === 6 ? '10:00 AM' : '1:00 PM' }));
+}
 
 export const examTypes = [
   { id: 1, name: 'First Terminal' },
@@ -73,10 +90,10 @@ export function homeworkDays(classid: unknown, sectionid: unknown, subjectid?: u
   return [...byDate.entries()].sort(([a], [b]) => b.localeCompare(a)).map(([date, item]) => ({ date, item }));
 }
 
-// Six A has been given homework before; Mathematics already today.
-postHomework(6, 61, 1, { title: 'Essay', homework: 'Write a short essay on "My School" in about 150 words.', date: demoDate(3) });
-postHomework(6, 61, 3, { title: 'Fractions', homework: 'Exercise 4.2, questions 1 to 10.', date: demoDate(2) });
-postHomework(6, 61, 4, { title: 'Plants', homework: 'Draw and label the parts of a flower.', date: demoDate(1) });
+// Six A has been given homework on the last school days; Mathematics already today.
+postHomework(6, 61, 1, { title: 'Essay', homework: 'Write a short essay on "My School" in about 150 words.', date: schoolDayBefore(2) });
+postHomework(6, 61, 3, { title: 'Fractions', homework: 'Exercise 4.2, questions 1 to 10.', date: schoolDayBefore(1) });
+postHomework(6, 61, 4, { title: 'Plants', homework: 'Draw and label the parts of a flower.', date: schoolDayBefore(0) });
 postHomework(6, 61, 3, { title: 'Decimals', homework: 'Exercise 5.1, questions 1 to 8.', date: demoDate() });
 
 /**
@@ -94,25 +111,24 @@ export const className = (id: unknown) => classes.find((c) => String(c.id) === S
 export const sectionName = (id: unknown) => sections.find((s) => String(s.id) === String(id))?.name ?? '';
 
 export function studentProfile(student: DemoStudent) {
-  const { lastname } = student;
+  const { family } = student;
   return {
     image: student.image,
     student_name: fullName(student),
     student_class: className(student.class_id),
     student_section: sectionName(student.section_id),
-    father_name: student.father,
-    father_phone: student.phone,
-    father_email: `${student.father.split(' ')[0].toLowerCase()}@mail.example`,
-    father_occupation: 'Business',
-    mother_name: student.mother,
-    mother_phone: `98460${String(student.id).padStart(5, '0').slice(-5)}`,
-    // some families leave values out; the app still shows the labels
-    mother_email: student.id % 3 === 0 ? '' : `${student.mother.split(' ')[0].toLowerCase()}@mail.example`,
-    mother_occupation: 'Teacher',
-    guardian_name: student.guardian,
-    guardian_phone: student.phone,
+    father_name: family.father,
+    father_phone: family.fatherPhone,
+    father_email: family.fatherEmail,
+    father_occupation: family.fatherOccupation,
+    mother_name: family.mother,
+    mother_phone: family.motherPhone,
+    mother_email: family.motherEmail,
+    mother_occupation: family.motherOccupation,
+    guardian_name: family.guardian,
+    guardian_phone: family.guardianPhone,
     guardian_email: '',
-    guardian_relation: lastname === 'Gurung' ? 'Uncle' : 'Grandfather',
+    guardian_relation: family.guardianRelation,
   };
 }
 

@@ -1,6 +1,8 @@
 // Attendance registers, homework posting and marks entry. Saves are kept in memory, so a saved
 // register, posted homework and entered marks come back on the next load.
+import { iso } from '../calendar';
 import { fullName, students, type DemoStudent } from '../data';
+import { markFor } from './parent';
 import {
   examTypes,
   homeworkDays,
@@ -27,10 +29,9 @@ const MARK_KEYS = ['present', 'absent', 'leave', 'late'] as const;
 /** Today's marks per student; `taken` once a register holding the student was saved. */
 const marksToday = new Map<number, Marks & { taken: boolean }>();
 
-/** A register before anyone saved it: mostly present, a few away, so the totals mean something. */
+/** A register before anyone saved it: each child as their habits have it today. */
 function startingMarks(student: DemoStudent): Marks & { taken: boolean } {
-  const n = student.roll;
-  const mark = n % 11 === 4 ? 'absent' : n % 13 === 6 ? 'leave' : n % 17 === 9 ? 'late' : 'present';
+  const mark = markFor(student.id, iso(new Date()));
   return { present: mark === 'present', absent: mark === 'absent', leave: mark === 'leave', late: mark === 'late', taken: false };
 }
 
