@@ -10,7 +10,8 @@ import type { StompConnection } from '@/platform/stomp.types';
 import { SchoolApi } from '@/session/SchoolApi';
 import { log, logFailure } from '@/session/log';
 import { Header } from '@/ui/Header';
-import { Spinner } from '@/ui/Spinner';
+import { LoadGate } from '@/ui/LoadGate';
+import { useLoad } from '@/ui/useLoad';
 
 import { applyLiveMessage, buildBusMap, emptyBusMap, type BusMap, type BusMarker, type BusTrack } from './busMap';
 import { openLiveFeed } from './liveFeed';
@@ -64,8 +65,19 @@ function toMapLine(track: BusTrack, index: number): MapLine {
   return drawn;
 }
 
+/** Settles at the first of the calls that answers; fails only when every one of them failed. */
+function firstAnswer(calls: readonly Promise<void>[]): Promise<true> {
+  return new Promise((resolve, reject) => {
+    let failed = 0;
+    for (const call of calls) {
+      call.then(() => resolve(true), () => {
+        if (++failed === calls.length) reject(new Error('neither the school nor the tracking service answered'));
+      });
+    }
+  });
+}
+
 export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
-  const [isLoading, setIsLoading] = useState(true);
   const [busMap, setBusMap] = useState<BusMap>(emptyBusMap);
   const [mapRegion] = useState(initialRegion);
   // Live messages and builds go to the latest map at once, not to a render's copy of it.
@@ -79,39 +91,42 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
     setBusMap(next);
   }, []);
 
-  /** Calls the school and the service at once; builds when both of this load's replies are in. */
-  const fetchdata = useCallback(() => {
+  /**
+   * Calls the school and the service at once; the map shows at the first answer, and its markers
+   * are built when both of this load's replies are in.
+   */
+  const fetchdata = useCallback((): Promise<true> => {
     const load = ++loads.current;
     const isCurrent = () => loads.current === load;
     let gpsData: readonly unknown[] | undefined;
     let trackers: { result: unknown } | undefined;
     const buildWhenBothIn = () => {
-      if (!gpsData || !trackers) return;
+      if (!isCurrent() || !gpsData || !trackers) return;
       const outcome = buildBusMap(trackers.result, gpsData);
       if ('failed' in outcome) log('markers not rebuilt', outcome.failed);
       else show(outcome.built);
     };
 
-    SchoolApi.call('get_vehicle_imeino', { userid: '', studentid: '' })
-      .then((reply) => {
-        if (!isCurrent()) return;
-        setIsLoading(false);
-        if (!Array.isArray(reply)) return log('api/get_vehicle_imeino: reply is not a list');
-        gpsData = reply;
-        buildWhenBothIn();
-      })
-      .catch(logFailure('fetchdata'));
-
-    login()
+    // a list of IMEI numbers, not of records: the typed list forms would drop every one
+    const school = SchoolApi.call('get_vehicle_imeino', { userid: '', studentid: '' }).then((reply) => {
+      if (!Array.isArray(reply)) return log('api/get_vehicle_imeino: reply is not a list');
+      gpsData = reply;
+      buildWhenBothIn();
+    });
+    const service = login()
       .then(trackerList)
       .then((result) => {
-        if (!isCurrent()) return;
-        setIsLoading(false);
         trackers = { result };
         buildWhenBothIn();
-      })
-      .catch(logFailure('fetchdata'));
+      });
+    school.catch(logFailure('fetchdata'));
+    service.catch(logFailure('fetchdata'));
+    return firstAnswer([school, service]);
   }, [show]);
+
+  // Each focus shows the spinner under the header until the first answer; when neither side
+  // answers, the failed state offers "Try again".
+  const load = useLoad({ name: 'fetchdata', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
 
   const function1 = useCallback(() => {
     feed.current?.close();
@@ -120,24 +135,23 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 
   useFocusEffect(
     useCallback(() => {
-      setIsLoading(true);
-      fetchdata();
       function1();
       return () => {
         feed.current?.close();
         feed.current = null;
       };
-    }, [fetchdata, function1]),
+    }, [function1]),
   );
 
   const markers = useMemo(() => busMap.markers.map(toMapMarker), [busMap.markers]);
   const lines = useMemo(() => busMap.tracks.map(toMapLine), [busMap.tracks]);
 
-  if (isLoading) return <Spinner />;
   return (
     <View style={styles.screen}>
       <Header title=" Bus " onBack={() => navigation.goBack()} />
-      <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />
+      <LoadGate load={load}>
+        {() => <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />}
+      </LoadGate>
     </View>
   );
 }

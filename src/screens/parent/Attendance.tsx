@@ -1,49 +1,35 @@
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/app/routes';
-import { SchoolApi } from '@/session/SchoolApi';
+import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
 import { asList, isRecord, text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { log } from '@/session/log';
+import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
+import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
-import { Spinner } from '@/ui/Spinner';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useLoad, type Fetch } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
 
-interface State extends Shown<MonthCounts> {
-  /** The calendar's marks, from the last load's `data`. */
-  marks: DayMarks;
-  isLoading: boolean;
-  refreshing: boolean;
+interface Totals {
   yearlypd: string;
   yearlyad: string;
   yearlyld: string;
   yearlylated: string;
 }
 
-const initial: State = {
-  marks: {},
-  isLoading: true,
-  refreshing: false,
-  present: '',
-  absent: '',
-  leave: '',
-  late: '',
-  yearlypd: '',
-  yearlyad: '',
-  yearlyld: '',
-  yearlylated: '',
-};
+interface AttendanceShown extends Shown<MonthCounts>, Totals {
+  /** The calendar's marks, from the last load's `data`. */
+  marks: DayMarks;
+}
 
 function monthCounts(summary: Wire<MonthCounts>): Shown<MonthCounts> {
   return { present: text(summary.present), absent: text(summary.absent), leave: text(summary.leave), late: text(summary.late) };
 }
 
-function totals(summary: Wire<MonthSummary>) {
+function totals(summary: Wire<MonthSummary>): Totals {
   return {
     yearlypd: text(summary.allyearpresent),
     yearlyad: text(summary.allyearabsent),
@@ -63,88 +49,71 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
   ],
 ];
 
-export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
-  const [state, setState] = useState<State>(initial);
-
-  const fetchdata = async () => {
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.record('attendance', identify.parent(session));
-    const { summary } = reply;
-    if (!isRecord(summary)) {
-      log('attendance reply without summary');
-      return;
-    }
-    setState((s) => ({
-      ...s,
-      marks: markDays(asList<AttendanceDay>(reply.data), (day) => [day.date, day.color]),
-      ...monthCounts(summary),
-      ...totals(summary),
-      isLoading: false,
-      refreshing: false,
-    }));
+// Without `summary` there are no counts to show: the load fails.
+const fetchdata: Fetch<AttendanceShown> = async (session) => {
+  const reply = await SchoolApi.record('attendance', identify.parent(session));
+  const { summary } = reply;
+  if (!isRecord(summary)) throw unusable('attendance', 'reply without summary');
+  return {
+    marks: markDays(asList<AttendanceDay>(reply.data), (day) => [day.date, day.color]),
+    ...monthCounts(summary),
+    ...totals(summary),
   };
+};
 
-  useFocusLoad(() => {
-    setState((s) => ({ ...s, isLoading: true }));
-    void fetchdata().catch(logFailure('attendance'));
-  });
-
-  const _onRefresh = () => {
-    setState((s) => ({ ...s, refreshing: true }));
-    void fetchdata().catch(logFailure('attendance'));
-  };
-
-  const onchangeMonth = async ({ year, month }: CalendarMonth, isOnView: () => boolean) => {
-    const session = await readSession();
-    if (!session) return;
+/** Only the four month counts change; the marks and totals stay as loaded. */
+const monthChange =
+  ({ year, month }: CalendarMonth, isOnView: () => boolean): Fetch<AttendanceShown> =>
+  async (session, shown) => {
     const reply = await SchoolApi.record('onchangemonth', { ...identify.parent(session), year, month });
+    if (!shown) throw unusable('onchangemonth', 'no month on view');
     if (!isOnView()) {
       log('onchangemonth reply for a month no longer on view dropped', { year, month });
-      return;
+      return shown;
     }
     const { summary } = reply;
-    if (!isRecord(summary)) {
-      log('onchangemonth reply without summary');
-      return;
-    }
-    setState((s) => ({ ...s, ...monthCounts(summary) }));
+    if (!isRecord(summary)) throw unusable('onchangemonth', 'reply without summary');
+    return { ...shown, ...monthCounts(summary) };
   };
 
-  if (state.isLoading) return <Spinner />;
+export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
+  const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+
+  // a failed month change leaves the counts of the month before on screen
+  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => load.run(monthChange(month, isOnView), { spinner: false });
 
   return (
     <View style={styles.screen}>
       <Header title=" Attendance  " onBack={() => navigation.goBack()} />
-      <ScrollView refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} />}>
-        <MonthCalendar
-          testID="attendance-calendar"
-          marks={state.marks}
-          onchangeMonth={(month, isOnView) => void onchangeMonth(month, isOnView).catch(logFailure('onchangemonth'))}
-        />
-        {BOXES.map((row) => (
-          <View key={row[0].key} style={styles.boxRow}>
-            {row.map((box) => (
-              <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-                <Text style={styles.boxLabel}>{box.label}</Text>
-                <Text style={[styles.pill, { color: box.color }]} testID={`attendance-${box.key}`}>
-                  {' ' + state[box.key]}
-                </Text>
+      <LoadGate load={load}>
+        {(shown) => (
+          <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
+            <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
+            {BOXES.map((row) => (
+              <View key={row[0].key} style={styles.boxRow}>
+                {row.map((box) => (
+                  <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
+                    <Text style={styles.boxLabel}>{box.label}</Text>
+                    <Text style={[styles.pill, { color: box.color }]} testID={`attendance-${box.key}`}>
+                      {' ' + shown[box.key]}
+                    </Text>
+                  </View>
+                ))}
               </View>
             ))}
-          </View>
-        ))}
-        <View style={styles.panel}>
-          <View style={styles.panelLine}>
-            <Text style={styles.panelText}>{' Total Present Days: ' + state.yearlypd + ' '}</Text>
-            <Text style={styles.panelText}>{' Total Absent Days: ' + state.yearlyad + ' '}</Text>
-          </View>
-          <View style={styles.panelLine}>
-            <Text style={styles.panelText}>{' Total Leave Days: ' + state.yearlyld + ' '}</Text>
-            <Text style={styles.panelText}>{' Total Late Days: ' + state.yearlylated + ' '}</Text>
-          </View>
-        </View>
-      </ScrollView>
+            <View style={styles.panel}>
+              <View style={styles.panelLine}>
+                <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
+                <Text style={styles.panelText}>{' Total Absent Days: ' + shown.yearlyad + ' '}</Text>
+              </View>
+              <View style={styles.panelLine}>
+                <Text style={styles.panelText}>{' Total Leave Days: ' + shown.yearlyld + ' '}</Text>
+                <Text style={styles.panelText}>{' Total Late Days: ' + shown.yearlylated + ' '}</Text>
+              </View>
+            </View>
+          </ScrollView>
+        )}
+      </LoadGate>
     </View>
   );
 }

@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
-import { asList, text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { readSession } from '@/session/session';
+import { text, type Wire } from '@/session/guards';
+import { logFailure } from '@/session/log';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
-import { TextArea } from '@/ui/TextArea';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
+import { LoadGate } from '@/ui/LoadGate';
+import { TextArea } from '@/ui/TextArea';
+import { useLoad, withSession } from '@/ui/useLoad';
 
-interface State {
-  feedback: Wire<FeedbackEntry>[];
+interface Fields {
   title: string;
   details: string;
 }
@@ -35,42 +35,35 @@ function FeedbackCard({ entry }: { entry: Wire<FeedbackEntry> }) {
 }
 
 export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
-  const [state, setState] = useState<State>({ feedback: [], title: '', details: '' });
+  // Loaded once; only a save replaces the list afterwards. A reply that is no list shows none.
+  const load = useLoad({
+    name: 'get_feedback',
+    when: 'mount',
+    fetch: (session) => SchoolApi.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
+  });
+  const { update } = load;
+  const [fields, setFields] = useState<Fields>({ title: '', details: '' });
   // a ref, not state: a second press in the same frame must already see it
   const isSaving = useRef(false);
-
-  // Loaded once; only a save replaces the list afterwards.
-  useEffect(() => {
-    const fetchdata = async () => {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await SchoolApi.call('get_feedback', {
-        userid: session.id,
-        studentid: session.student_id,
-        token: session.token,
-      });
-      log('get_feedback reply', reply);
-      setState((s) => ({ ...s, feedback: asList<FeedbackEntry>(reply) }));
-    };
-    void fetchdata().catch(logFailure('get_feedback'));
-  }, []);
 
   const saveHomework = async () => {
     if (isSaving.current) return;
     Keyboard.dismiss();
-    const { title, details } = state;
+    const { title, details } = fields;
     if (details === '') {
       alert('Details is Required');
       return;
     }
     isSaving.current = true;
     try {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await SchoolApi.call('save_feedback', { studentid: session.student_id, title, details, token: session.token });
-      log('save_feedback reply', reply);
+      const saved = await withSession((session) =>
+        SchoolApi.listOrNull('save_feedback', { studentid: session.student_id, title, details, token: session.token }),
+      );
+      if (!saved) return;
       // a reply that is not a list keeps the feedback shown so far
-      setState((s) => ({ feedback: Array.isArray(reply) ? asList<FeedbackEntry>(reply) : s.feedback, title: '', details: '' }));
+      const feedback = saved.value;
+      if (feedback) update(() => feedback);
+      setFields({ title: '', details: '' });
       dialog({ title: 'Thank You !', message: 'Feedback has been successfully Submitted ', buttons: [{ text: 'OK' }] });
     } finally {
       isSaving.current = false;
@@ -83,15 +76,15 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
         label=" Title "
         placeholder="Title"
         lines={2}
-        value={state.title}
-        onChangeText={(title) => setState((s) => ({ ...s, title }))}
+        value={fields.title}
+        onChangeText={(title) => setFields((f) => ({ ...f, title }))}
       />
       <TextArea
         label=" Details"
         placeholder="Feedback"
         lines={5}
-        value={state.details}
-        onChangeText={(details) => setState((s) => ({ ...s, details }))}
+        value={fields.details}
+        onChangeText={(details) => setFields((f) => ({ ...f, details }))}
       />
       <Pressable
         accessibilityRole="button"
@@ -108,11 +101,13 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
     <View style={styles.screen}>
       <Header title=" Feedback" onBack={() => navigation.goBack()} />
       <FlatList
-        data={state.feedback}
+        data={load.status === 'ready' ? load.data : []}
         keyExtractor={(_, index) => String(index)}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={form}
         renderItem={({ item }) => <FeedbackCard entry={item} />}
+        // no spinner while the list loads: the form is usable at once; a failed load offers "Try again"
+        ListFooterComponent={load.status === 'failed' ? <LoadGate load={load}>{() => null}</LoadGate> : null}
         contentContainerStyle={styles.content}
       />
     </View>

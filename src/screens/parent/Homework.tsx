@@ -27,6 +27,7 @@ export function Homework({ navigation }: ParentScreenProps<'Homework'>) {
       list={list}
       rows={list.data}
       renderRow={renderRow}
+      emptyText="No homework yet."
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { ParentScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { MarkRecord, SubjectMark } from '@/session/endpoints';
@@ -159,7 +160,7 @@ export function Marksheet({ navigation, route }: ParentScreenProps<'Marksheet'>)
   const c = columns(useWindowDimensions().width);
   return (
     <View style={styles.screen}>
-      <Header title=" Report Card " onBack={() => navigation.navigate('Result')} />
+      <Header title=" Report Card " onBack={() => goBackTo(navigation, 'Result')} />
       <View style={styles.band}>
         <Image source={{ uri: SchoolApi.imageUrl('images/students/', mark.image) }} style={styles.photo} />
         <View style={styles.who}>

@@ -3,12 +3,13 @@ import { useCallback } from 'react';
 import type { ParentScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
-import { isSuccess, type Wire } from '@/session/guards';
+import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
+import { withSession } from '@/ui/useLoad';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 type Notices = Wire<NoticeItem>[];
@@ -34,10 +35,9 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
 
   const viewedItem = useCallback(
     async (noticeid: NoticeItem['key'] | undefined) => {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await SchoolApi.call('viewednotice', { ...identify.parent(session), noticeid });
-      if (isSuccess(reply)) update((rows) => markRead(rows, noticeid));
+      const marked = await withSession((session) => SchoolApi.succeeds('viewednotice', { ...identify.parent(session), noticeid }));
+      if (!marked) return;
+      if (marked.value) update((rows) => markRead(rows, noticeid));
       else alert('error');
     },
     [update],
@@ -53,5 +53,5 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
     [actionOnRow],
   );
 
-  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No notices yet." />;
 }

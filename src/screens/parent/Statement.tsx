@@ -81,6 +81,7 @@ export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
       list={list}
       rows={ledger}
       renderRow={renderRow}
+      emptyText="No statement entries yet."
     />
   );
 }

@@ -1,25 +1,20 @@
-import { useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
+import { ContactLink } from '@/ui/ContactLink';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { rowStyles } from '@/ui/ListRows';
-import { Spinner } from '@/ui/Spinner';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-
-interface State {
-  teachers: Wire<TeacherEntry>[];
-  isLoading: boolean;
-  refreshing: boolean;
-}
+import { LoadGate } from '@/ui/LoadGate';
+import { useLoad } from '@/ui/useLoad';
 
 function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
+  const mobileno = text(teacher.mobileno);
   return (
     <View style={rowStyles.row}>
       <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', teacher.image) }} style={styles.photo} />
@@ -37,9 +32,11 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
           <Text style={styles.detail} numberOfLines={1}>
             {' Subject: ' + text(teacher.subject)}
           </Text>
-          <Text style={[styles.detail, styles.mobile]} numberOfLines={1}>
-            {'M.no: ' + text(teacher.mobileno)}
-          </Text>
+          <View style={styles.mobile}>
+            <ContactLink kind="tel" value={mobileno} style={styles.detail} numberOfLines={1}>
+              {'M.no: ' + mobileno}
+            </ContactLink>
+          </View>
         </View>
       </View>
     </View>
@@ -47,36 +44,28 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
 }
 
 export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
-  const [state, setState] = useState<State>({ teachers: [], isLoading: true, refreshing: false });
-
-  const fetchdata = async () => {
-    const session = await readSession();
-    if (!session) return;
-    const teachers = await SchoolApi.list('getteacher', identify.parent(session));
-    setState({ teachers, isLoading: false, refreshing: false });
-  };
-
-  useFocusLoad(() => {
-    setState((s) => ({ ...s, isLoading: true }));
-    void fetchdata().catch(logFailure('getteacher'));
+  // A reply that is no list shows as an empty one.
+  const load = useLoad({
+    name: 'getteacher',
+    when: 'focus',
+    spinnerEachFocus: true,
+    fetch: (session) => SchoolApi.list('getteacher', identify.parent(session)),
   });
-
-  const _onRefresh = () => {
-    setState((s) => ({ ...s, refreshing: true }));
-    void fetchdata().catch(logFailure('getteacher'));
-  };
-
-  if (state.isLoading) return <Spinner />;
 
   return (
     <View style={styles.screen}>
       <Header title=" Teachers " onBack={() => navigation.goBack()} />
-      <FlatList
-        data={state.teachers}
-        keyExtractor={(_, index) => String(index)}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} />}
-        renderItem={({ item }) => <TeacherRow teacher={item} />}
-      />
+      <LoadGate load={load}>
+        {(teachers) => (
+          <FlatList
+            data={teachers}
+            keyExtractor={(_, index) => String(index)}
+            refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+            renderItem={({ item }) => <TeacherRow teacher={item} />}
+            ListEmptyComponent={<EmptyLine text="No teachers listed." />}
+          />
+        )}
+      </LoadGate>
     </View>
   );
 }
@@ -89,5 +78,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16, color: '#222', flexShrink: 1 },
   detailLine: { flexDirection: 'row', marginTop: 4 },
   detail: { color: '#555', fontSize: 14, flexShrink: 1 },
-  mobile: { marginLeft: 12 },
+  mobile: { marginLeft: 12, flexShrink: 1 },
 });
