@@ -56,6 +56,34 @@ interface Recorded {
 
 let handlers: Handlers = {};
 let recorded: Recorded[] = [];
+// Requests still waiting for their reply; a test's end closes them, as a closed connection would,
+// so no call's 30 s timer outlives the test.
+const open = new Set<(error: Error) => void>();
+
+/** Fails every request still waiting; run after each test. */
+export function closeFakeServer(): void {
+  for (const fail of open) fail(new TypeError('Network request failed: connection closed'));
+  open.clear();
+}
+
+/** The reply, or a failure once the request is aborted (the 30 s limit) or the test ends. */
+function untilClosed<T>(reply: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const fail = (error: Error) => {
+      open.delete(fail);
+      reject(error);
+    };
+    open.add(fail);
+    signal?.addEventListener('abort', () => fail(new DOMException('Aborted', 'AbortError')));
+    reply.then(
+      (value) => {
+        open.delete(fail);
+        resolve(value);
+      },
+      (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
+    );
+  });
+}
 
 export function resetFakeServer(): void {
   handlers = {};
@@ -71,7 +99,7 @@ async function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<
   recorded.push({ endpoint, body, headers: { ...(init?.headers as Record<string, string>) } });
   const handler = handlers[endpoint] as ((body: unknown) => unknown) | undefined;
   if (!handler) throw new TypeError(`Network request failed: no handler for api/${endpoint}`);
-  const reply = await handler(body);
+  const reply = await untilClosed(Promise.resolve().then(() => handler(body)), init?.signal);
   if (reply instanceof RawReply) return { status: reply.status, text: async () => reply.text } as Response;
   const text = JSON.stringify(reply instanceof Wrong ? reply.value : reply);
   return { status: 200, text: async () => text } as Response;

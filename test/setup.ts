@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPlatform } from './fakes/platform';
-import { resetFakeServer } from './fakeServer';
+import { closeFakeServer, resetFakeServer } from './fakeServer';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -46,3 +46,5 @@ beforeEach(async () => {
   resetFakeServer();
   await AsyncStorage.clear();
 });
+
+afterEach(() => closeFakeServer());
