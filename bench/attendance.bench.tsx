@@ -1,38 +1,18 @@
-// What one press of an attendance box and one keystroke in a marks field cost in a large class:
-// how many rows are drawn again, and how long the update takes, with every row of the list mounted
-// (the most a long scroll can leave mounted). Times come from React's development build under Jest:
-// compare them across class sizes, not with a phone.
+// What one press of an attendance box and one keystroke in a marks field cost in classes of 40,
+// 200 and 1,000: how many list cells are drawn again (counted at the list's cells, bench/cells.ts)
+// and the median time of the update, with the list windowed as on a phone. Times come from
+// React's development build under Jest, so they are read against the class of 40 of the same run.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType, NamedExoticComponent } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MarksTableRow } from '@/screens/teacher/Teachermarksentry';
-import { AttendanceRow } from '@/ui/AttendanceRegister';
 import { serve } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
+import { cells } from './cells';
+import { layOut, scrollerOf, settle } from './lists';
+import { median, missedTargets, ms, reportBound, reportRatio } from './report';
 
 const CLASS_SIZES = [40, 200, 1000];
-const PRESSES = 30;
-
-/** Counts the renders of a memoised row by wrapping the component inside the memo. */
-function countRenders<P extends object>(row: NamedExoticComponent<P>) {
-  const memo = row as unknown as { type: ComponentType<P> };
-  const inner = memo.type as (props: P) => React.ReactNode;
-  let count = 0;
-  memo.type = function Counted(props: P) {
-    count += 1;
-    return inner(props);
-  } as ComponentType<P>;
-  return {
-    take: () => {
-      const n = count;
-      count = 0;
-      return n;
-    },
-  };
-}
-
-const attendanceRows = countRenders(AttendanceRow);
-const marksRows = countRenders(MarksTableRow);
+const STEPS = 20;
 
 const student = (i: number) => ({
   stdid: i,
@@ -47,72 +27,125 @@ const student = (i: number) => ({
 });
 const marksRow = (i: number) => ({ id: i, rollno: i, firstname: `Student${i}`, lastname: 'Rai', theory_marks: '', practical_marks: '' });
 
-/** Lays the list out as tall as all its rows and waits for its batches until the last row is mounted. */
-async function mountEveryRow(testID: string, rows: number, lastRow: string) {
-  const list = screen.getByTestId(testID);
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: rows * 80 } } });
-    fireEvent(list, 'contentSizeChange', 400, rows * 80);
-  });
-  for (let i = 0; i < 1000 && !screen.queryByLabelText(lastRow); i++) {
-    await act(async () => new Promise((done) => setTimeout(done, 20)));
-  }
+interface Measured {
+  /** Cells on screen while the steps ran. */
+  alive: number;
+  /** The most cells one step drew again. */
+  cells: number;
+  ms: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const results: string[] = [];
+const figures: Record<'press' | 'keystroke', Map<number, Measured | undefined>> = { press: new Map(), keystroke: new Map() };
 
-async function measure(steps: (() => void)[], take: () => number) {
+/** Times each step and counts the cells it touched, letting the list settle in between. */
+async function measure(steps: (() => void)[]): Promise<Measured> {
   const times: number[] = [];
-  const redrawn: number[] = [];
-  take();
+  const touched: number[] = [];
   for (const step of steps) {
+    await settle();
+    cells.reset();
     const start = performance.now();
     await act(async () => step());
     times.push(performance.now() - start);
-    redrawn.push(take());
+    await settle();
+    touched.push(cells.touched());
   }
-  return { ms: median(times), rows: Math.max(...redrawn) };
+  return { alive: cells.alive(), cells: Math.max(...touched), ms: median(times) };
 }
 
-afterAll(() => {
-  process.stdout.write(
-    ['', 'class size | mounted rows (register / marks) | press: rows drawn, median ms | keystroke: rows drawn, median ms', ...results, ''].join('\n'),
-  );
-});
+function unmountIfRendered() {
+  try {
+    screen.unmount();
+  } catch {
+    // nothing was rendered
+  }
+}
+
+/** Renders, lays the list out as on a phone and runs the steps on a row in view. */
+async function measureScreen(
+  open: () => Promise<unknown>,
+  label: (i: number) => string,
+  size: number,
+  steps: (row: ReactTestInstance[]) => (() => void)[],
+): Promise<Measured | undefined> {
+  try {
+    await open();
+    const first = await screen.findByLabelText(label(1), {}, { timeout: 10_000 });
+    await layOut(scrollerOf(first), size);
+    // found before timing: a query walks the whole tree
+    const row = Math.min(5, size);
+    const measured = await measure(steps(screen.getAllByLabelText(label(row))));
+    if (measured.alive === 0) {
+      console.error('no list cells were counted: the screen no longer draws its rows in a list');
+      return undefined;
+    }
+    return measured;
+  } catch (error) {
+    console.error(error);
+    return undefined;
+  } finally {
+    unmountIfRendered();
+  }
+}
 
 describe.each(CLASS_SIZES)('a class of %i', (size) => {
-  test('attendance box and marks field', async () => {
-    const students = Array.from({ length: size }, (_, i) => student(i + 1));
+  beforeEach(() => {
     serve({
       teacher_profile: () => ({ name: 'Bench', type: 2 }),
-      get_liveattendance: () => ({ students, count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 } }),
+      get_liveattendance: () => ({
+        students: Array.from({ length: size }, (_, i) => student(i + 1)),
+        count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
+      }),
       get_marksentry_student: () => Array.from({ length: size }, (_, i) => marksRow(i + 1)),
     });
-
-    await renderScreen({ teacher: 'TeacherAttendance' });
-    await screen.findByLabelText('Student 1 P');
-    await mountEveryRow('attendance-register', size, `Student ${size} P`);
-    const mounted = screen.getAllByLabelText(/^Student \d+ P$/).length;
-    const target = `Student ${Math.ceil(mounted / 2)}`;
-    // found before timing: a query walks the whole tree
-    const boxes = [screen.getByLabelText(`${target} A`), screen.getByLabelText(`${target} P`)];
-    const presses = Array.from({ length: PRESSES }, (_, i) => () => fireEvent.press(boxes[i % 2]));
-    const press = await measure(presses, attendanceRows.take);
-    screen.unmount();
-
-    const subject = { subject_id: 1, name: 'English', status: '0', theoryfm: 100, practicalfm: 0, isoptional: 0 };
-    await renderScreen({ teacher: 'Teachermarksentry', params: { subject, sclassid: 6, ssectionid: 61, examtypeid: 1 } });
-    await screen.findByLabelText('Student1 theory');
-    await mountEveryRow('marks-table', size, `Student${size} theory`);
-    const mountedMarks = screen.getAllByLabelText(/^Student\d+ theory$/).length;
-    const field = screen.getByLabelText(`Student${Math.ceil(mountedMarks / 2)} theory`);
-    const keystrokes = Array.from({ length: PRESSES }, (_, i) => () => fireEvent.changeText(field, i % 2 === 0 ? '4' : '45'));
-    const keystroke = await measure(keystrokes, marksRows.take);
-    screen.unmount();
-
-    results.push(
-      `${String(size).padStart(10)} | ${String(mounted).padStart(5)} / ${String(mountedMarks).padStart(4)} | ${press.rows} row(s), ${press.ms.toFixed(1)} ms | ${keystroke.rows} row(s), ${keystroke.ms.toFixed(1)} ms`,
-    );
   });
+
+  test('attendance box press', async () => {
+    const measured = await measureScreen(
+      () => renderScreen({ teacher: 'TeacherAttendance' }),
+      (i) => `Student ${i} P`,
+      size,
+      () => {
+        // a box's label is the student's name and the box's own label
+        const name = `Student ${Math.min(5, size)}`;
+        const boxes = [screen.getByLabelText(`${name} A`), screen.getByLabelText(`${name} P`)];
+        return Array.from({ length: STEPS }, (_, i) => () => fireEvent.press(boxes[i % 2]));
+      },
+    );
+    figures.press.set(size, measured);
+  });
+
+  test('marks field keystroke', async () => {
+    const subject = { subject_id: 1, name: 'English', status: '0', theoryfm: 100, practicalfm: 0, isoptional: 0 };
+    const measured = await measureScreen(
+      () => renderScreen({ teacher: 'Teachermarksentry', params: { subject, sclassid: 6, ssectionid: 61, examtypeid: 1 } }),
+      (i) => `Student${i} theory`,
+      size,
+      ([field]) => Array.from({ length: STEPS }, (_, i) => () => fireEvent.changeText(field, i % 2 === 0 ? '4' : '45')),
+    );
+    figures.keystroke.set(size, measured);
+  });
+});
+
+test('figures', () => {
+  const small = CLASS_SIZES[0];
+  for (const [name, bySize] of [
+    ['register press', figures.press],
+    ['marks keystroke', figures.keystroke],
+  ] as const) {
+    for (const size of CLASS_SIZES) {
+      const measured = bySize.get(size);
+      reportBound(`${name}: cells redrawn, ${size} students (of cells mounted)`, measured?.cells, measured?.alive, { exactly: 1 });
+    }
+    const base = bySize.get(small)?.ms ?? NaN;
+    for (const size of CLASS_SIZES.slice(1)) {
+      reportRatio(`${name}: time, ${size} vs ${small} students`, bySize.get(size)?.ms ?? NaN, base, ms, size === 1000 ? 1.5 : undefined);
+    }
+  }
+  const missed = missedTargets();
+  if (missed) {
+    const error = new Error(missed);
+    error.stack = missed;
+    throw error;
+  }
 });

@@ -5,6 +5,8 @@ const app = require('../jest.config');
 module.exports = {
   ...app,
   rootDir: '..',
+  // counts list cells; must be in place before any list is loaded
+  setupFiles: ['<rootDir>/bench/cells.ts'],
   testMatch: ['<rootDir>/bench/**/*.bench.[jt]sx'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 300_000,

@@ -1,0 +1,61 @@
+// Offline Expo exports of the app and of the hello-world fixture (bench/hello), made once per
+// `npm run bench` and shared by the benchmarks that need them. Output stays outside the tree.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+export const repoRoot = join(__dirname, '..');
+export const helloRoot = join(__dirname, 'hello');
+
+let ownDir: string | undefined;
+/** bench/run.ts names one folder for the whole run; a benchmark run alone makes its own. */
+function buildsDir(): string {
+  const shared = process.env.BENCH_BUILDS;
+  if (shared) {
+    mkdirSync(shared, { recursive: true });
+    return shared;
+  }
+  ownDir ??= mkdtempSync(join(tmpdir(), 'orvenna-bench-'));
+  return ownDir;
+}
+
+export interface Export {
+  project: 'app' | 'hello';
+  platform: 'web' | 'android';
+  /** Build settings (ORVENNA_*); part of the folder name, so differently set builds never mix. */
+  settings?: Record<string, string>;
+}
+
+/** Runs `expo export` once per run and kind; its output is printed only when the export fails. */
+export async function exportBuild({ project, platform, settings = {} }: Export): Promise<string> {
+  const tag = Object.values(settings)
+    .map((value) => value.replace(/[^a-z0-9]+/gi, '_'))
+    .join('-');
+  const out = join(buildsDir(), [project, platform, tag].filter(Boolean).join('-'));
+  const done = join(out, '.exported');
+  if (existsSync(done)) return out;
+  const root = project === 'app' ? repoRoot : helloRoot;
+  const args = ['expo', 'export', '-p', platform, '--output-dir', out, ...(project === 'app' ? [] : [relative(repoRoot, root)])];
+  const log: Buffer[] = [];
+  const code = await new Promise<number | null>((done) => {
+    const child = spawn('npx', args, { cwd: repoRoot, env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' } });
+    child.stdout.on('data', (chunk: Buffer) => log.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => log.push(chunk));
+    child.on('close', done);
+  });
+  if (code !== 0) {
+    process.stderr.write(Buffer.concat(log).toString().split('\n').slice(-40).join('\n'));
+    throw new Error(`expo export -p ${platform} of ${project} failed (${code})`);
+  }
+  writeFileSync(done, '');
+  return out;
+}
+
+/** Every file under a folder, as paths relative to it. */
+export function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(join(dir, prefix)).flatMap((name) => {
+    const path = join(prefix, name);
+    return statSync(join(dir, path)).isDirectory() ? filesUnder(dir, path) : [path];
+  });
+}

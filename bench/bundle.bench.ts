@@ -1,0 +1,54 @@
+// What the app makes a phone or a browser download, against a hello-world Expo app (bench/hello)
+// built in the same run from the same node_modules: the web JavaScript index.html loads at start
+// and all of it (gzip), and the Android Hermes bytecode.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportBuild, filesUnder } from './builds';
+import { finish, kb, reportRatio } from './report';
+
+const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** The scripts index.html names: what the browser must fetch and run before the first screen. */
+function firstLoadScripts(root: string): string[] {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => {
+    const src = new URL(match[1], 'http://export.invalid/').pathname;
+    return join(root, decodeURIComponent(src));
+  });
+}
+
+function webSizes(root: string) {
+  const firstLoad = firstLoadScripts(root).reduce((sum, path) => sum + gzipped(path), 0);
+  const total = filesUnder(root)
+    .filter((path) => path.endsWith('.js'))
+    .reduce((sum, path) => sum + gzipped(join(root, path)), 0);
+  return { firstLoad, total };
+}
+
+const bytecode = (root: string) =>
+  filesUnder(root)
+    .filter((path) => path.endsWith('.hbc'))
+    .reduce((sum, path) => sum + statSync(join(root, path)).size, 0);
+
+async function main() {
+  // sizes do not care how busy the machine is, so the four exports run side by side
+  const [appWeb, helloWeb, appAndroid, helloAndroid] = await Promise.all([
+    exportBuild({ project: 'app', platform: 'web' }),
+    exportBuild({ project: 'hello', platform: 'web' }),
+    exportBuild({ project: 'app', platform: 'android' }),
+    exportBuild({ project: 'hello', platform: 'android' }),
+  ]);
+  const app = webSizes(appWeb);
+  const hello = webSizes(helloWeb);
+  reportRatio('web first-load JS, gzip', app.firstLoad, hello.firstLoad, kb, 3);
+  reportRatio('web total JS, gzip', app.total, hello.total, kb);
+  reportRatio('android Hermes bundle (.hbc)', bytecode(appAndroid), bytecode(helloAndroid), kb, 2.5);
+  finish();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(2);
+});
