@@ -1,0 +1,243 @@
+// Checks a school server against what the app reads: signs in, makes every read call the screens
+// make, and reads each reply as the app would. Never calls an endpoint that changes anything.
+import { failureSaid, readReply, readSignIn, valueInWords, type Difference, type ReadEndpoint, type Role } from '@/session/contract';
+import type { SessionRecord } from '@/session/endpoints';
+import { CALL_TIMEOUT_MS } from '@/session/fetchJson';
+import { isRecord } from '@/session/guards';
+
+import { parentCalls, publicCalls, teacherCalls, Unavailable, type Call, type Moment, type Picks, type Who } from './calls';
+
+export interface Account {
+  user: string;
+  password: string;
+}
+
+/** The part of fetch the checker uses. */
+export type Fetch = (
+  url: string,
+  init: RequestInit,
+) => Promise<{ status: number; headers: { get(name: string): string | null }; text(): Promise<string> }>;
+
+export interface CheckOptions {
+  /** The school server's base address, ending in "/". */
+  server: string;
+  parent: Account;
+  teacher?: Account;
+  onResult?: (result: Result, done: number, total: number) => void;
+  fetch?: Fetch;
+  now?: Date;
+}
+
+export type Verdict = 'ok' | 'differs' | 'failed' | 'not checked';
+
+export interface Result {
+  endpoint: ReadEndpoint;
+  /** The endpoint, and which screens' call it is where one endpoint is called in two ways. */
+  label: string;
+  who: Who;
+  /** The keys of the body sent, never their values. */
+  sent: string[];
+  status?: number;
+  ms?: number;
+  verdict: Verdict;
+  differences: string[];
+  /** Keys the screens show but the server did not send: left blank, not a difference. */
+  blank: string[];
+}
+
+export interface Report {
+  server: string;
+  results: Result[];
+  /** Why the check ended before its last call (no answer, a refused sign-in). */
+  stopped?: string;
+  /** What the output must never show: the passwords and the tokens the server gave. */
+  secrets: string[];
+}
+
+type Answer = { status?: number; ms: number } & ({ json: unknown } | { failed: string });
+
+const HTML = /^\s*(<!doctype html|<html|<head|<body|<\?xml)/i;
+
+/** A reply body in a few words, for a call that failed on it. */
+function bodyInWords(raw: string, type: string | null): string {
+  if (raw.trim() === '') return 'an empty reply';
+  if (HTML.test(raw) || type?.includes('html')) {
+    const title = /<title[^>]*>([^<]*)<\/title>/i.exec(raw)?.[1]?.trim();
+    return title ? `an HTML page "${title.slice(0, 60)}"` : 'an HTML page';
+  }
+  try {
+    JSON.parse(raw);
+    return 'a JSON reply';
+  } catch {
+    const line = raw.trim().split('\n')[0];
+    return `text ${JSON.stringify(line.length > 60 ? `${line.slice(0, 60)}…` : line)}`;
+  }
+}
+
+/** Why a fetch gave no answer, from Node's nested causes ("ECONNREFUSED", "ENOTFOUND"). */
+function noAnswer(error: unknown, timedOut: boolean): string {
+  if (timedOut) return `no answer within ${CALL_TIMEOUT_MS / 1000} s`;
+  const cause = error instanceof Error && isRecord(error.cause) ? error.cause : undefined;
+  const code = typeof cause?.code === 'string' ? cause.code : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return `no answer (${code ?? message})`;
+}
+
+/**
+ * The app's server call: POST, the two JSON headers, a JSON body or none. As for the app, only a
+ * 2xx status with a JSON body is an answer; everything else is a failed call, here told in words.
+ */
+async function post(fetch: Fetch, url: string, body: unknown): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
+  const start = performance.now();
+  const ms = () => Math.round(performance.now() - start);
+  let status: number;
+  let type: string | null;
+  let raw: string;
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    status = response.status;
+    type = response.headers.get('content-type');
+    raw = await response.text();
+  } catch (error) {
+    return { ms: ms(), failed: noAnswer(error, controller.signal.aborted) };
+  } finally {
+    clearTimeout(timer);
+  }
+  const elapsed = ms();
+  if (status < 200 || status > 299) {
+    const words = bodyInWords(raw, type);
+    const failed = words.startsWith('an HTML page')
+      ? `HTML error page${words.slice('an HTML page'.length)}, status ${status}`
+      : `status ${status} with ${words}; the app takes only a 2xx status as a reply`;
+    return { status, ms: elapsed, failed };
+  }
+  try {
+    return { status, ms: elapsed, json: JSON.parse(raw) as unknown };
+  } catch {
+    return { status, ms: elapsed, failed: `not JSON: ${bodyInWords(raw, type)}` };
+  }
+}
+
+const inWords = (d: Difference) => `${d.path}: ${d.problem}${d.of > 1 ? ` (${d.count} of ${d.of})` : ''}`;
+
+const ROLE_WORDS: Record<Role, string> = { parent: 'the parent account', teacher: 'the teacher account' };
+const FLAGS: Record<Role, string> = { parent: '--user and --password', teacher: '--teacher-user and --teacher-password' };
+
+/** Keys the output may never show the values of, found in a sign-in reply. */
+const SECRET_KEY = /token|password|passcode|logincode/i;
+
+export async function checkServer(options: CheckOptions): Promise<Report> {
+  const fetch = options.fetch ?? (globalThis.fetch as Fetch);
+  const now = options.now ?? new Date();
+  const moment: Moment = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const report: Report = {
+    server: options.server,
+    results: [],
+    secrets: [options.parent.password, ...(options.teacher ? [options.teacher.password] : [])],
+  };
+  const total = publicCalls.length + 1 + parentCalls.length + (options.teacher ? 1 + teacherCalls.length : 0);
+  const picks: Picks = {};
+  let answered = false;
+
+  const record = (result: Result) => {
+    report.results.push(result);
+    options.onResult?.(result, report.results.length, total);
+  };
+
+  const ask = async (endpoint: ReadEndpoint, body: unknown) => {
+    const answer = await post(fetch, `${options.server}api/${endpoint}`, body);
+    if (answer.status !== undefined) answered = true;
+    return answer;
+  };
+
+  const sentKeys = (body: unknown) => (isRecord(body) ? Object.keys(body).filter((k) => body[k] !== undefined) : []);
+
+  async function run(call: Call, who: Who, session: SessionRecord): Promise<boolean> {
+    const label = call.screens ? `${call.endpoint} (${call.screens})` : call.endpoint;
+    const body = call.body(session, picks, moment);
+    const base = { endpoint: call.endpoint, label, who, blank: [] };
+    if (body instanceof Unavailable) {
+      record({ ...base, sent: [], verdict: 'not checked', differences: [body.why] });
+      return true;
+    }
+    const answer = await ask(call.endpoint, body);
+    const sent = sentKeys(body);
+    if ('failed' in answer) {
+      record({ ...base, sent, status: answer.status, ms: answer.ms, verdict: 'failed', differences: [answer.failed] });
+      // a server that never answered is not worth asking 40 times
+      if (!answered) {
+        report.stopped = `cannot reach ${options.server}: ${answer.failed}`;
+        return false;
+      }
+      return true;
+    }
+    call.keep?.(answer.json, picks);
+    const reading = readReply(call.endpoint, answer.json);
+    const differences = reading.differences.map(inWords);
+    const said = failureSaid(answer.json);
+    if (said && differences.length > 0) differences.push(`the server says: ${said}`);
+    record({
+      ...base,
+      sent,
+      status: answer.status,
+      ms: answer.ms,
+      verdict: differences.length === 0 ? 'ok' : 'differs',
+      differences,
+      blank: reading.blank.map(inWords),
+    });
+    return true;
+  }
+
+  async function signIn(role: Role, account: Account): Promise<SessionRecord | null> {
+    const body = { username: account.user, password: account.password, token: '' };
+    const answer = await ask('login', body);
+    const base = { endpoint: 'login' as const, label: `login (${role})`, who: role, sent: Object.keys(body), status: answer.status, ms: answer.ms };
+    if ('failed' in answer) {
+      record({ ...base, verdict: 'failed', differences: [answer.failed], blank: [] });
+      report.stopped = answered
+        ? `signing in as ${ROLE_WORDS[role]} "${account.user}" failed: ${answer.failed}`
+        : `cannot reach ${options.server}: ${answer.failed}`;
+      return null;
+    }
+    const reply = answer.json;
+    if (isRecord(reply)) {
+      for (const [key, value] of Object.entries(reply)) {
+        if (SECRET_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) report.secrets.push(String(value));
+      }
+    }
+    if (!isRecord(reply) || reply.success !== 'true') {
+      // the rest of a refusal is of no interest: no screen ever reads it
+      const said = failureSaid(reply) ?? (isRecord(reply) ? 'no success "true"' : `${valueInWords(reply)}, not an object`);
+      record({ ...base, verdict: 'failed', differences: [`sign-in refused: ${said}`], blank: [] });
+      report.stopped = `the server refused to sign in ${ROLE_WORDS[role]} "${account.user}" (${said}); check ${FLAGS[role]}`;
+      return null;
+    }
+    const reading = readSignIn(role, reply);
+    const differences = reading.differences.map(inWords);
+    record({ ...base, verdict: differences.length === 0 ? 'ok' : 'differs', differences, blank: reading.blank.map(inWords) });
+    return reply as SessionRecord;
+  }
+
+  const runAll = async (calls: Call[], who: Who, session: SessionRecord) => {
+    for (const call of calls) if (!(await run(call, who, session))) return false;
+    return true;
+  };
+
+  if (!(await runAll(publicCalls, 'public', { success: '' }))) return report;
+  const parent = await signIn('parent', options.parent);
+  if (!parent) return report;
+  if (!(await runAll(parentCalls, 'parent', parent))) return report;
+  if (options.teacher) {
+    const teacher = await signIn('teacher', options.teacher);
+    if (!teacher) return report;
+    await runAll(teacherCalls, 'teacher', teacher);
+  }
+  return report;
+}
