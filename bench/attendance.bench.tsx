@@ -3,16 +3,16 @@
 // and the median time of the update, with the list windowed as on a phone. Times come from
 // React's development build under Jest, so they are read against the class of 40 of the same run.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { serve } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { cells } from './cells';
-import { layOut, scrollerOf, settle } from './lists';
-import { median, missedTargets, ms, reportBound, reportRatio } from './report';
+import { layOut, scrollerOf, settle, unmountIfRendered } from './lists';
+import { finishTest, median, ms, reportBound, reportRatio } from './report';
 
 const CLASS_SIZES = [40, 200, 1000];
 const STEPS = 20;
+const IN_VIEW = 5;
 
 const student = (i: number) => ({
   stdid: i,
@@ -53,28 +53,18 @@ async function measure(steps: (() => void)[]): Promise<Measured> {
   return { alive: cells.alive(), cells: Math.max(...touched), ms: median(times) };
 }
 
-function unmountIfRendered() {
-  try {
-    screen.unmount();
-  } catch {
-    // nothing was rendered
-  }
-}
-
-/** Renders, lays the list out as on a phone and runs the steps on a row in view. */
+/** Renders, lays the list out as on a phone and runs the steps on row `IN_VIEW`, which is in view. */
 async function measureScreen(
   open: () => Promise<unknown>,
   label: (i: number) => string,
   size: number,
-  steps: (row: ReactTestInstance[]) => (() => void)[],
+  steps: (row: number) => (() => void)[],
 ): Promise<Measured | undefined> {
   try {
     await open();
     const first = await screen.findByLabelText(label(1), {}, { timeout: 10_000 });
     await layOut(scrollerOf(first), size);
-    // found before timing: a query walks the whole tree
-    const row = Math.min(5, size);
-    const measured = await measure(steps(screen.getAllByLabelText(label(row))));
+    const measured = await measure(steps(Math.min(IN_VIEW, size)));
     if (measured.alive === 0) {
       console.error('no list cells were counted: the screen no longer draws its rows in a list');
       return undefined;
@@ -105,10 +95,9 @@ describe.each(CLASS_SIZES)('a class of %i', (size) => {
       () => renderScreen({ teacher: 'TeacherAttendance' }),
       (i) => `Student ${i} P`,
       size,
-      () => {
-        // a box's label is the student's name and the box's own label
-        const name = `Student ${Math.min(5, size)}`;
-        const boxes = [screen.getByLabelText(`${name} A`), screen.getByLabelText(`${name} P`)];
+      (row) => {
+        // found before timing: a query walks the whole tree
+        const boxes = [screen.getByLabelText(`Student ${row} A`), screen.getByLabelText(`Student ${row} P`)];
         return Array.from({ length: STEPS }, (_, i) => () => fireEvent.press(boxes[i % 2]));
       },
     );
@@ -121,7 +110,10 @@ describe.each(CLASS_SIZES)('a class of %i', (size) => {
       () => renderScreen({ teacher: 'Teachermarksentry', params: { subject, sclassid: 6, ssectionid: 61, examtypeid: 1 } }),
       (i) => `Student${i} theory`,
       size,
-      ([field]) => Array.from({ length: STEPS }, (_, i) => () => fireEvent.changeText(field, i % 2 === 0 ? '4' : '45')),
+      (row) => {
+        const field = screen.getByLabelText(`Student${row} theory`);
+        return Array.from({ length: STEPS }, (_, i) => () => fireEvent.changeText(field, i % 2 === 0 ? '4' : '45'));
+      },
     );
     figures.keystroke.set(size, measured);
   });
@@ -142,10 +134,5 @@ test('figures', () => {
       reportRatio(`${name}: time, ${size} vs ${small} students`, bySize.get(size)?.ms ?? NaN, base, ms, size === 1000 ? 1.5 : undefined);
     }
   }
-  const missed = missedTargets();
-  if (missed) {
-    const error = new Error(missed);
-    error.stack = missed;
-    throw error;
-  }
+  finishTest();
 });

@@ -1,6 +1,6 @@
 // Steps the rendered-screen benchmarks share: find a screen's list from a row on it, give the list a
 // phone's viewport, and wait until the list has drawn what it is going to draw.
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CELL_HEIGHT, cells } from './cells';
@@ -53,4 +53,12 @@ export async function scrollToEnd(scroller: ReactTestInstance, rows: number): Pr
       },
     });
   });
+}
+
+export function unmountIfRendered(): void {
+  try {
+    screen.unmount();
+  } catch {
+    // nothing was rendered
+  }
 }

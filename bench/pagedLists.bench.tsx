@@ -9,8 +9,8 @@ import type { Endpoint } from '@/session/endpoints';
 import { deferred, serve, type Deferred } from '../test/fakeServer';
 import { renderScreen } from '../test/renderScreen';
 import { cells } from './cells';
-import { layOut, scrollToEnd, scrollerOf, settle } from './lists';
-import { missedTargets, reportBound } from './report';
+import { layOut, scrollerOf, scrollToEnd, settle, unmountIfRendered } from './lists';
+import { finishTest, reportBound } from './report';
 
 const PAGE_ROWS = 10;
 const MEASURED = [2, 20] as const;
@@ -98,11 +98,7 @@ describe.each(screens)('$name', (list) => {
       console.error(error);
     } finally {
       for (const gate of gates.values()) gate.resolve(undefined);
-      try {
-        screen.unmount();
-      } catch {
-        // nothing was rendered
-      }
+      unmountIfRendered();
     }
   });
 });
@@ -117,10 +113,5 @@ test('figures', () => {
       reportBound(`${list.name}: old cells redrawn by ${what} (of mounted)`, measured?.redrawn, measured?.mounted, { exactly: 0 });
     }
   }
-  const missed = missedTargets();
-  if (missed) {
-    const error = new Error(missed);
-    error.stack = missed;
-    throw error;
-  }
+  finishTest();
 });

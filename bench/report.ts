@@ -100,9 +100,13 @@ export function finish(): void {
   if (missed().length > 0) process.exitCode = 1;
 }
 
-/** The same end inside Jest, whose exit code only a failing test sets. */
-export function missedTargets(): string | undefined {
+/** The same end inside Jest, whose exit code only a failing test sets: call it from the last test. */
+export function finishTest(): void {
   if (!process.env.BENCH_RESULTS && lines.length > 0) process.stdout.write(`\n${formatTable(lines)}\n`);
   const failed = missed();
-  return failed.length === 0 ? undefined : `targets missed: ${failed.map((row) => row.measure).join('; ')}`;
+  if (failed.length === 0) return;
+  const error = new Error(`targets missed: ${failed.map((row) => row.measure).join('; ')}`);
+  // the figures say it all; a stack would only bury them
+  error.stack = error.message;
+  throw error;
 }

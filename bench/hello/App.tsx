@@ -1,3 +1,4 @@
+// The smallest Expo app, built from the app's own node_modules: the baseline of the bundle and load benchmarks.
 import { StyleSheet, Text, View } from 'react-native';
 
 export default function App() {
