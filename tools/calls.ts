@@ -128,7 +128,9 @@ export const teacherCalls: Call[] = [
     endpoint: 'get_class',
     screens: 'marks entry, homework',
     body: (r) => formA(r),
-    keep: (reply, picks) => void (picks.classA = firstId(reply, 'id', 'myclass')),
+    keep: (reply, picks) => {
+      picks.classA = firstId(reply, 'id', 'myclass');
+    },
   },
   {
     endpoint: 'get_section',
@@ -137,7 +139,9 @@ export const teacherCalls: Call[] = [
       const p = needs(picks, CLASS_A);
       return p instanceof Unavailable ? p : formAWith(r, { classid: p.classA });
     },
-    keep: (reply, picks) => void (picks.sectionA = firstId(reply, 'id')),
+    keep: (reply, picks) => {
+      picks.sectionA = firstId(reply, 'id');
+    },
   },
   {
     endpoint: 'get_section_subject',
@@ -145,7 +149,9 @@ export const teacherCalls: Call[] = [
       const p = needs(picks, { ...CLASS_A, ...SECTION_A });
       return p instanceof Unavailable ? p : formAWith(r, { classid: p.classA, sectionid: p.sectionA });
     },
-    keep: (reply, picks) => void (picks.subjectA = firstId(reply, 'id')),
+    keep: (reply, picks) => {
+      picks.subjectA = firstId(reply, 'id');
+    },
   },
   {
     endpoint: 'get_previous_homework',
@@ -160,7 +166,9 @@ export const teacherCalls: Call[] = [
       const p = needs(picks, { ...CLASS_A, ...SECTION_A });
       return p instanceof Unavailable ? p : formAWith(r, { classid: p.classA, sectionid: p.sectionA });
     },
-    keep: (reply, picks) => void (picks.examtypeA = firstId(reply, 'id', 'examtype')),
+    keep: (reply, picks) => {
+      picks.examtypeA = firstId(reply, 'id', 'examtype');
+    },
   },
   {
     endpoint: 'get_examtype_subject',
@@ -170,7 +178,9 @@ export const teacherCalls: Call[] = [
         ? p
         : formAWith(r, { classid: p.classA, sectionid: p.sectionA, examtypeid: p.examtypeA });
     },
-    keep: (reply, picks) => void (picks.examSubject = firstId(reply, 'subject_id')),
+    keep: (reply, picks) => {
+      picks.examSubject = firstId(reply, 'subject_id');
+    },
   },
   {
     endpoint: 'get_marksentry_student',
@@ -190,7 +200,9 @@ export const teacherCalls: Call[] = [
     endpoint: 'get_class',
     screens: 'class lists, attendance',
     body: (r) => formB(r),
-    keep: (reply, picks) => void (picks.classB = firstId(reply, 'id', 'myclass')),
+    keep: (reply, picks) => {
+      picks.classB = firstId(reply, 'id', 'myclass');
+    },
   },
   {
     endpoint: 'get_section',
@@ -199,7 +211,9 @@ export const teacherCalls: Call[] = [
       const p = needs(picks, CLASS_B);
       return p instanceof Unavailable ? p : { ...formB(r), classid: p.classB };
     },
-    keep: (reply, picks) => void (picks.sectionB = firstId(reply, 'id')),
+    keep: (reply, picks) => {
+      picks.sectionB = firstId(reply, 'id');
+    },
   },
   {
     endpoint: 'get_student',
@@ -230,7 +244,9 @@ export const teacherCalls: Call[] = [
     endpoint: 'get_search',
     // a name's first word, as a teacher might type it
     body: (r, picks) => ({ ...formA(r), search: picks.studentName?.trim().split(/\s+/)[0] ?? 'a' }),
-    keep: (reply, picks) => void (picks.found = firstId(reply, 'studentid') ?? picks.student),
+    keep: (reply, picks) => {
+      picks.found = firstId(reply, 'studentid') ?? picks.student;
+    },
   },
   {
     endpoint: 'get_previous_comment',

@@ -1,10 +1,11 @@
 // Checks a school server against what the app reads: signs in, makes every read call the screens
 // make, and reads each reply as the app would. Never calls an endpoint that changes anything.
-import { failureSaid, readReply, readSignIn, valueInWords, type Difference, type ReadEndpoint, type Role } from '@/session/contract';
+import { failureSaid, inWords, readReply, readSignIn, valueInWords, type ReadEndpoint, type Role } from '@/session/contract';
 import type { SessionRecord } from '@/session/endpoints';
 import { CALL_TIMEOUT_MS } from '@/session/fetchJson';
 import { isRecord } from '@/session/guards';
 
+import { hideIn, scrub } from './secrets';
 import { parentCalls, publicCalls, teacherCalls, Unavailable, type Call, type Moment, type Picks, type Who } from './calls';
 
 export interface Account {
@@ -61,7 +62,7 @@ const HTML = /^\s*(<!doctype html|<html|<head|<body|<\?xml)/i;
 /** A reply body in a few words, for a call that failed on it. */
 function bodyInWords(raw: string, type: string | null): string {
   if (raw.trim() === '') return 'an empty reply';
-  if (HTML.test(raw) || type?.includes('html')) {
+  if (HTML.test(raw) || (type?.includes('html') && /<[a-z!]/i.test(raw))) {
     const title = /<title[^>]*>([^<]*)<\/title>/i.exec(raw)?.[1]?.trim();
     return title ? `an HTML page "${title.slice(0, 60)}"` : 'an HTML page';
   }
@@ -77,8 +78,9 @@ function bodyInWords(raw: string, type: string | null): string {
 /** Why a fetch gave no answer, from Node's nested causes ("ECONNREFUSED", "ENOTFOUND"). */
 function noAnswer(error: unknown, timedOut: boolean): string {
   if (timedOut) return `no answer within ${CALL_TIMEOUT_MS / 1000} s`;
-  const cause = error instanceof Error && isRecord(error.cause) ? error.cause : undefined;
-  const code = typeof cause?.code === 'string' ? cause.code : undefined;
+  // fetch puts the system's code ("ECONNREFUSED") on its cause, node:http on the error itself
+  const codeOf = (e: unknown) => (isRecord(e) && typeof e.code === 'string' ? e.code : undefined);
+  const code = codeOf(error) ?? (error instanceof Error ? codeOf(error.cause) : undefined);
   const message = error instanceof Error ? error.message : String(error);
   return `no answer (${code ?? message})`;
 }
@@ -87,7 +89,7 @@ function noAnswer(error: unknown, timedOut: boolean): string {
  * The app's server call: POST, the two JSON headers, a JSON body or none. As for the app, only a
  * 2xx status with a JSON body is an answer; everything else is a failed call, here told in words.
  */
-async function post(fetch: Fetch, url: string, body: unknown): Promise<Answer> {
+export async function post(fetch: Fetch, url: string, body: unknown, secrets: readonly string[] = []): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
   const start = performance.now();
@@ -112,7 +114,7 @@ async function post(fetch: Fetch, url: string, body: unknown): Promise<Answer> {
   }
   const elapsed = ms();
   if (status < 200 || status > 299) {
-    const words = bodyInWords(raw, type);
+    const words = bodyInWords(scrub(raw, secrets), type);
     const failed = words.startsWith('an HTML page')
       ? `HTML error page${words.slice('an HTML page'.length)}, status ${status}`
       : `status ${status} with ${words}; the app takes only a 2xx status as a reply`;
@@ -121,11 +123,9 @@ async function post(fetch: Fetch, url: string, body: unknown): Promise<Answer> {
   try {
     return { status, ms: elapsed, json: JSON.parse(raw) as unknown };
   } catch {
-    return { status, ms: elapsed, failed: `not JSON: ${bodyInWords(raw, type)}` };
+    return { status, ms: elapsed, failed: `not JSON: ${bodyInWords(scrub(raw, secrets), type)}` };
   }
 }
-
-const inWords = (d: Difference) => `${d.path}: ${d.problem}${d.of > 1 ? ` (${d.count} of ${d.of})` : ''}`;
 
 const ROLE_WORDS: Record<Role, string> = { parent: 'the parent account', teacher: 'the teacher account' };
 const FLAGS: Record<Role, string> = { parent: '--user and --password', teacher: '--teacher-user and --teacher-password' };
@@ -152,7 +152,7 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
   };
 
   const ask = async (endpoint: ReadEndpoint, body: unknown) => {
-    const answer = await post(fetch, `${options.server}api/${endpoint}`, body);
+    const answer = await post(fetch, `${options.server}api/${endpoint}`, body, report.secrets);
     if (answer.status !== undefined) answered = true;
     return answer;
   };
@@ -179,9 +179,10 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
       return true;
     }
     call.keep?.(answer.json, picks);
-    const reading = readReply(call.endpoint, answer.json);
+    const shown = hideIn(answer.json, report.secrets);
+    const reading = readReply(call.endpoint, shown);
     const differences = reading.differences.map(inWords);
-    const said = failureSaid(answer.json);
+    const said = failureSaid(shown);
     if (said && differences.length > 0) differences.push(`the server says: ${said}`);
     record({
       ...base,
@@ -212,14 +213,15 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
         if (SECRET_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) report.secrets.push(String(value));
       }
     }
+    const shown = hideIn(reply, report.secrets);
     if (!isRecord(reply) || reply.success !== 'true') {
       // the rest of a refusal is of no interest: no screen ever reads it
-      const said = failureSaid(reply) ?? (isRecord(reply) ? 'no success "true"' : `${valueInWords(reply)}, not an object`);
+      const said = failureSaid(shown) ?? (isRecord(shown) ? 'no success "true"' : `${valueInWords(shown)}, not an object`);
       record({ ...base, verdict: 'failed', differences: [`sign-in refused: ${said}`], blank: [] });
       report.stopped = `the server refused to sign in ${ROLE_WORDS[role]} "${account.user}" (${said}); check ${FLAGS[role]}`;
       return null;
     }
-    const reading = readSignIn(role, reply);
+    const reading = readSignIn(role, shown);
     const differences = reading.differences.map(inWords);
     record({ ...base, verdict: differences.length === 0 ? 'ok' : 'differs', differences, blank: reading.blank.map(inWords) });
     return reply as SessionRecord;

@@ -5,8 +5,9 @@
 import { parseArgs } from 'node:util';
 
 import { isLoopbackHost } from '../app.config';
-import { checkServer, type CheckOptions } from './checkServer';
-import { passes, progressLine, scrub, toJson, toTable } from './report';
+import { checkServer, type CheckOptions, type Fetch } from './checkServer';
+import { passes, progressLine, toJson, toTable } from './report';
+import { scrub } from './secrets';
 
 const USAGE =
   'usage: npm run contract -- --server https://school.example/ --user USER --password PASS [--teacher-user U --teacher-password P] [--json]';
@@ -75,38 +76,48 @@ export function parseCommand(args: string[]): Command {
   };
 }
 
-async function main(): Promise<number> {
+export interface Io {
+  stdout(text: string): void;
+  stderr(text: string): void;
+  fetch?: Fetch;
+}
+
+/** The whole command: its exit status. */
+export async function runCommand(args: string[], io: Io): Promise<number> {
   let command: Command;
   try {
-    command = parseCommand(process.argv.slice(2));
+    command = parseCommand(args);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(`contract: ${error.message}\n${USAGE}\n`);
+    io.stderr(`contract: ${error.message}\n${USAGE}\n`);
     return 2;
   }
   const { options, json } = command;
-  const secrets = [options.parent.password, ...(options.teacher ? [options.teacher.password] : [])];
+  const passwords = [options.parent.password, ...(options.teacher ? [options.teacher.password] : [])];
   const report = await checkServer({
     ...options,
-    onResult: (result, done, total) => process.stderr.write(`${progressLine(result, done, total, secrets)}\n`),
+    fetch: io.fetch,
+    // a progress line holds no reply value; the passwords are hidden all the same
+    onResult: (result, done, total) => io.stderr(`${progressLine(result, done, total, passwords)}\n`),
   });
   const answered = report.results.some((r) => r.status !== undefined);
-  if (json) process.stdout.write(`${toJson(report)}\n`);
-  else if (answered) process.stdout.write(`${toTable(report, { parent: options.parent.user, teacher: options.teacher?.user })}\n`);
+  if (json) io.stdout(`${toJson(report)}\n`);
+  else if (answered) io.stdout(`${toTable(report, { parent: options.parent.user, teacher: options.teacher?.user })}\n`);
   if (report.stopped) {
-    process.stderr.write(`contract: ${scrub(report.stopped, report.secrets)}\n`);
+    io.stderr(`contract: ${scrub(report.stopped, report.secrets)}\n`);
     return 2;
   }
   return passes(report) ? 0 : 1;
 }
 
 if (require.main === module) {
-  main().then(
+  const io: Io = { stdout: (text) => process.stdout.write(text), stderr: (text) => process.stderr.write(text) };
+  runCommand(process.argv.slice(2), io).then(
     (code) => {
       process.exitCode = code;
     },
     (error: unknown) => {
-      // an error of the checker itself: its message only, no stack with values in it
+      // the checker's own fault: its message only, never a stack
       process.stderr.write(`contract: ${error instanceof Error ? error.message : String(error)}\n`);
       process.exitCode = 2;
     },

@@ -2,6 +2,7 @@
 import { neededKeys, notCalled, signInNeeds, type ReadEndpoint, type Role } from '@/session/contract';
 
 import type { Who } from './calls';
+import { scrub } from './secrets';
 import type { Report, Result, Verdict } from './checkServer';
 
 export interface Counts {
@@ -33,18 +34,6 @@ export function neededOf(results: readonly Result[]): Record<string, { key: stri
       }
     }
     if (keys.length > 0) out[endpoint] = keys;
-  }
-  return out;
-}
-
-const MIN_SECRET = 3;
-
-/** Every secret replaced, as written and as JSON writes it inside a string. */
-export function scrub(text: string, secrets: readonly string[]): string {
-  let out = text;
-  for (const secret of secrets) {
-    if (secret.length < MIN_SECRET) continue;
-    for (const form of new Set([secret, JSON.stringify(secret).slice(1, -1)])) out = out.split(form).join('[hidden]');
   }
   return out;
 }

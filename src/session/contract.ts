@@ -576,6 +576,9 @@ function walk(desc: AnyDesc, value: unknown, path: string, key: string, tally: T
   }
 }
 
+/** `allnotice[].status: text "0", expected a number (3 of 10)` */
+export const inWords = (d: Difference) => `${d.path}: ${d.problem}${d.of > 1 ? ` (${d.count} of ${d.of})` : ''}`;
+
 /** Reads a parsed reply against the endpoint's description. */
 export function readReply(endpoint: ReadEndpoint, reply: unknown): ReplyReading {
   const tally = new Tally();
