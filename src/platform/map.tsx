@@ -15,7 +15,7 @@ function useLocationAllowed(wanted: boolean): boolean {
   useEffect(() => {
     if (!wanted || Platform.OS !== 'android') return;
     let alive = true;
-    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION)
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION)
       .then((result) => alive && setAllowed(result === PermissionsAndroid.RESULTS.GRANTED))
       .catch(() => {});
     return () => {
