@@ -1,6 +1,6 @@
 // Checks a school server against what the app reads: signs in, makes every read call the screens
 // make, and reads each reply as the app would. Never calls an endpoint that changes anything.
-import { failureSaid, inWords, readReply, readSignIn, valueInWords, type ReadEndpoint, type Role } from '@/session/contract';
+import { failureSaid, inWords, readReply, readSignIn, SECRET_KEY, valueInWords, type ReadEndpoint, type Role } from '@/session/contract';
 import type { SessionRecord } from '@/session/endpoints';
 import { CALL_TIMEOUT_MS } from '@/session/fetchJson';
 import { isRecord } from '@/session/guards';
@@ -130,9 +130,6 @@ export async function post(fetch: Fetch, url: string, body: unknown, secrets: re
 const ROLE_WORDS: Record<Role, string> = { parent: 'the parent account', teacher: 'the teacher account' };
 const FLAGS: Record<Role, string> = { parent: '--user and --password', teacher: '--teacher-user and --teacher-password' };
 
-/** Keys the output may never show the values of, found in a sign-in reply. */
-const SECRET_KEY = /token|password|passcode|logincode/i;
-
 export async function checkServer(options: CheckOptions): Promise<Report> {
   const fetch = options.fetch ?? (globalThis.fetch as Fetch);
   const now = options.now ?? new Date();
@@ -216,7 +213,9 @@ export async function checkServer(options: CheckOptions): Promise<Report> {
     const shown = hideIn(reply, report.secrets);
     if (!isRecord(reply) || reply.success !== 'true') {
       // the rest of a refusal is of no interest: no screen ever reads it
-      const said = failureSaid(shown) ?? (isRecord(shown) ? 'no success "true"' : `${valueInWords(shown)}, not an object`);
+      const said =
+        failureSaid(shown) ??
+        (!isRecord(shown) ? `${valueInWords(shown)}, not an object` : shown.success === true ? 'success is the boolean true, not the text "true"' : 'no success "true"');
       record({ ...base, verdict: 'failed', differences: [`sign-in refused: ${said}`], blank: [] });
       report.stopped = `the server refused to sign in ${ROLE_WORDS[role]} "${account.user}" (${said}); check ${FLAGS[role]}`;
       return null;

@@ -156,6 +156,12 @@ describe('a server that answers one endpoint wrongly', () => {
       () => json({ success: 'false', message: 'Invalid username or password' }),
       'sign-in refused: success "false", message "Invalid username or password"',
     ],
+    [
+      'a sign-in whose success is the boolean true',
+      'login',
+      (r) => json({ ...(r as object), success: true }),
+      'sign-in refused: success is the boolean true, not the text "true"',
+    ],
   ])('%s: names %s and the difference', async (_, endpoint, answer, difference) => {
     const school = await fakeSchool(endpoint, answer);
     const report = await check(school.url);

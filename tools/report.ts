@@ -75,10 +75,10 @@ export function progressLine(result: Result, done: number, total: number, secret
 
 export function toTable(report: Report, accounts: { parent: string; teacher?: string }): string {
   const lines: string[] = [`School server: ${report.server}`, ''];
-  const head = { endpoint: 'endpoint', status: 'HTTP', time: 'time', verdict: 'verdict', what: 'what differs' };
+  const head = { endpoint: 'endpoint', status: 'status', time: 'time', verdict: 'verdict', what: 'what differs' };
   const width = {
     endpoint: Math.max(head.endpoint.length, ...report.results.map((r) => r.label.length)),
-    status: 4,
+    status: head.status.length,
     time: Math.max(head.time.length, ...report.results.map((r) => (r.ms === undefined ? 0 : `${r.ms} ms`.length))),
     verdict: Math.max(...(['ok', 'differs', 'failed', 'not checked'] satisfies Verdict[]).map((v) => v.length)),
   };

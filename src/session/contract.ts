@@ -4,7 +4,8 @@
 //
 // A key is needed where the app acts on it: compares it, sends it back in a later call, or opens a
 // screen with it. A key that a screen only shows may be missing (the screen leaves it blank), but
-// when it is sent it must be of its kind. A null reads as a missing key, as the screens' guards read it.
+// when it is sent it must be of its kind. A null reads as a missing key, as the screens' guards read
+// it. An object with none of the keys its screen reads is not that endpoint's reply.
 import type {
   AttendanceRegister,
   CalendarEvent,
@@ -453,8 +454,8 @@ export interface ReplyReading {
 const isNeeded = (field: AnyField): field is NeededField => typeof field === 'object' && 'need' in field;
 const inner = (field: AnyField): AnyDesc => (isNeeded(field) ? field.is : (field as AnyDesc));
 
-// never shown, whatever the server put there
-const SECRET_KEY = /token|password|passcode|logincode/i;
+/** Keys whose values are never shown, whatever the server put there. */
+export const SECRET_KEY = /token|password|passcode|logincode/i;
 const MAX_TEXT = 40;
 
 /** A value in a few words: `text "3"`, `number 3`, `a list of 2`. */
