@@ -2,6 +2,9 @@
 // 200 and 1,000: how many list cells are drawn again (counted at the list's cells, bench/cells.ts)
 // and the median time of the update, with the list windowed as on a phone. Times come from
 // React's development build under Jest, so they are read against the class of 40 of the same run.
+// Node's own clock: React Native's Jest setup makes the global performance.now() whole milliseconds.
+import { performance } from 'node:perf_hooks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serve } from '../test/fakeServer';

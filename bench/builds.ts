@@ -1,7 +1,7 @@
 // Offline Expo exports of the app and of the hello-world fixture (bench/hello), made once per
 // `npm run bench` and shared by the benchmarks that need them. Output stays outside the tree.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -16,7 +16,11 @@ function buildsDir(): string {
     mkdirSync(shared, { recursive: true });
     return shared;
   }
-  ownDir ??= mkdtempSync(join(tmpdir(), 'orvenna-bench-'));
+  if (!ownDir) {
+    const dir = mkdtempSync(join(tmpdir(), 'orvenna-bench-'));
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+    ownDir = dir;
+  }
   return ownDir;
 }
 
