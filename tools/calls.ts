@@ -1,8 +1,9 @@
 // Every read call the app makes, with the body its screens send. Where a screen sends an id that
 // the teacher picks from an earlier reply, the first one offered is taken, as a first tap would.
 import type { ReadEndpoint } from '@/session/contract';
-import type { BodyOf, Id, SessionRecord, TeacherIdsA, TeacherIdsB } from '@/session/endpoints';
+import type { BodyOf, Id, SessionRecord } from '@/session/endpoints';
 import { asList, isRecord } from '@/session/guards';
+import { identify } from '@/session/identify';
 
 export type Who = 'public' | 'parent' | 'teacher';
 
@@ -44,10 +45,7 @@ interface CallOf<E extends ReadEndpoint> {
 
 export type Call = { [E in ReadEndpoint]: CallOf<E> }[ReadEndpoint];
 
-// The identification forms of the screens (session.ts `identify`, lookups.ts form A).
-const parentIds = (r: SessionRecord) => ({ token: r.token, studentid: r.student_id });
-const formA = (r: SessionRecord): TeacherIdsA => ({ userid: r.id, teacherid: r.teacher_id, token: r.token });
-const formB = (r: SessionRecord): TeacherIdsB => ({ token: r.token, studentid: r.teacher_id });
+const { parent: parentIds, teacherA: formA, teacherB: formB } = identify;
 /** Form A with more keys between the ids and the token, as the lookup calls order them. */
 const formAWith = <T extends object>(r: SessionRecord, keys: T) => ({ userid: r.id, teacherid: r.teacher_id, ...keys, token: r.token });
 

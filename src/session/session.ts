@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { credentials } from '@/platform/credentials';
 
-import type { SessionRecord, TeacherIdsA, TeacherIdsB } from './endpoints';
+import type { SessionRecord } from './endpoints';
 import { isRecord, parseStored } from './guards';
 
 export const USER_KEY = 'user';
@@ -38,9 +38,4 @@ export function isParent(record: { user_type?: unknown }): boolean {
   return record.user_type === 1;
 }
 
-// Identification as the calls send it; a key the record lacks stays out of the JSON.
-export const identify = {
-  parent: (r: SessionRecord) => ({ token: r.token, studentid: r.student_id }),
-  teacherA: (r: SessionRecord): TeacherIdsA => ({ userid: r.id, teacherid: r.teacher_id, token: r.token }),
-  teacherB: (r: SessionRecord): TeacherIdsB => ({ token: r.token, studentid: r.teacher_id }),
-};
+export { identify } from './identify';
