@@ -2,17 +2,18 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LandingTabParamList } from '@/app/routes';
+import { landingViews } from '@/app/screens';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { useMessagingToken } from '@/ui/useMessagingToken';
 
-import { PublicCalendarView } from './CalendarView';
-import { DeveloperInfoView } from './DeveloperInfoView';
 import { LandingHeader } from './LandingHeader';
 import { Login } from './Login';
-import { SchoolProfileView } from './SchoolProfileView';
 
 const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
+
+// The Login tab draws first; the other tabs' code follows while it shows.
+const { SchoolProfileView, PublicCalendarView, DeveloperInfoView } = landingViews;
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
