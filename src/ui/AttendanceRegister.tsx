@@ -1,163 +1,74 @@
-// The attendance register: the live register of the teacher's own class, and that of a chosen
-// class and section. One row per student, four marks, the server's totals above, one save.
+// The attendance register as drawn: header with the save button, the server's totals, one row per
+// student with four marks. What the rows hold and what a press does are the screen's.
 import { Checkbox } from 'expo-checkbox';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Register, Totals } from '@/session/attendanceRegister';
+import type { AttendanceEntry } from '@/session/endpoints';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { AttendanceCounts, AttendanceEntry, Id } from '@/session/endpoints';
-import { asList, asRecord, text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify } from '@/session/session';
+import { text, type Wire } from '@/session/guards';
 
-import { BOXES, type MarkCode, toggleCheckbox } from './attendance';
-import { alert } from './dialogs';
+import { BOXES, type MarkCode } from './attendance';
 import { Header, HeaderButton } from './Header';
 import { Icon } from './Icon';
-import { requireSession } from './lookups';
+import { LoadGate } from './LoadGate';
 import { Spinner } from './Spinner';
 import { colors } from './theme';
-import { useFocusLoad } from './useFocusLoad';
-import { useLatestRequest } from './useLatestRequest';
+import type { Load } from './useLoad';
 
-/** The class and section of a chosen register; none for the teacher's own class. */
-export interface RegisterPlace {
-  classid?: Id;
-  sectionid?: Id;
+/** Every row is this tall, so the list places rows without measuring them. */
+export const ROW_HEIGHT = 72;
+
+const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+// rows never move, and two entries may share a stdid
+const keyOfRow = (_: unknown, index: number) => String(index);
+
+interface Props {
+  load: Pick<Load<Register>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh'>;
+  /** While a save is under way nothing can be pressed. */
+  isSaving: boolean;
+  onBack: () => void;
+  onSave: () => void;
+  renderRow: ListRenderItem<Wire<AttendanceEntry>>;
 }
 
-interface Totals {
-  present: unknown;
-  absent: unknown;
-  leave: unknown;
-  late: unknown;
-}
-
-interface RegisterState {
-  checkboxes: readonly Wire<AttendanceEntry>[];
-  totals: Totals;
-  isLoading: boolean;
-  refreshing: boolean;
-}
-
-const initialState: RegisterState = {
-  checkboxes: [],
-  totals: { present: 0, absent: 0, leave: 0, late: 0 },
-  isLoading: true,
-  refreshing: false,
-};
-
-type TotalKeys = readonly [present: string, absent: string, leave: string, late: string];
-const OWN_TOTALS: TotalKeys = ['countpresent', 'countabsent', 'countleave', 'countlate'];
-// the save of a chosen class and section answers under these keys
-const CHOSEN_TOTALS: TotalKeys = ['countpresent2', 'countabsent2', 'countleave2', 'countlate2'];
-
-function totalsOf(reply: Record<string, unknown>, [present, absent, leave, late]: TotalKeys): Totals {
-  return { present: reply[present], absent: reply[absent], leave: reply[leave], late: reply[late] };
-}
-
-export const SAVE_FAILED = 'Attendance not saved. Please try again.';
-
-/** Load, marking, pull-to-refresh and save of one register; `place` absent = the own class. */
-export function useAttendanceRegister(place: RegisterPlace | undefined) {
-  const [state, setState] = useState<RegisterState>(initialState);
-  const isSaving = useRef(false);
-  const begin = useLatestRequest();
-
-  const fetchdata = async () => {
-    const isLatest = begin();
-    const ids = identify.teacherA(await requireSession());
-    const reply = place
-      ? await SchoolApi.record('attendanceinfo', { ...ids, classid: place.classid, sectionid: place.sectionid })
-      : await SchoolApi.record('get_liveattendance', ids);
-    if (!isLatest()) return;
-    setState((s) => ({
-      ...s,
-      checkboxes: asList<AttendanceEntry>(reply.students),
-      totals: totalsOf(asRecord<AttendanceCounts>(reply.count), OWN_TOTALS),
-      isLoading: false,
-      refreshing: false,
-    }));
-  };
-
-  useFocusLoad(() => {
-    setState((s) => ({ ...s, isLoading: true }));
-    fetchdata().catch(logFailure('attendance register'));
-  });
-
-  const _onRefresh = () => {
-    setState((s) => ({ ...s, refreshing: true }));
-    fetchdata().catch(logFailure('attendance refresh'));
-  };
-
-  // Stable, so a pressed box re-draws its own row only.
-  const onToggle = useCallback((stdid: unknown, code: MarkCode) => {
-    setState((s) => {
-      const checkboxes = toggleCheckbox(s.checkboxes, stdid, code);
-      return checkboxes === s.checkboxes ? s : { ...s, checkboxes };
-    });
-  }, []);
-
-  const saveattendance = async () => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    const dd = state.checkboxes;
-    setState((s) => ({ ...s, isLoading: true }));
-    try {
-      const ids = identify.teacherA(await requireSession());
-      const reply = await SchoolApi.record(
-        'save_liveattendance',
-        place ? { ...ids, classid: place.classid, sectionid: place.sectionid, dd: [...dd] } : { ...ids, dd: [...dd] },
-      );
-      setState((s) => ({ ...s, totals: totalsOf(reply, place ? CHOSEN_TOTALS : OWN_TOTALS), isLoading: false }));
-    } catch (error) {
-      // the marks stay on screen, so the teacher can save them again
-      log('attendance save failed', error);
-      setState((s) => ({ ...s, isLoading: false }));
-      alert(SAVE_FAILED);
-    } finally {
-      isSaving.current = false;
-    }
-  };
-
-  return { state, onToggle, _onRefresh, saveattendance: () => void saveattendance() };
-}
-
-export function AttendanceRegister({ place, onBack }: { place?: RegisterPlace; onBack: () => void }) {
-  const { state, onToggle, _onRefresh, saveattendance } = useAttendanceRegister(place);
-  const renderRow = useCallback<ListRenderItem<Wire<AttendanceEntry>>>(
-    ({ item }) => <AttendanceRow entry={item} onToggle={onToggle} />,
-    [onToggle],
-  );
-
-  if (state.isLoading) return <Spinner />;
-
+export function AttendanceRegister({ load, isSaving, onBack, onSave, renderRow }: Props) {
   return (
     <View style={styles.screen}>
-      <Header
-        title=" Attendance "
-        onBack={onBack}
-        right={
-          <HeaderButton label="Save attendance" onPress={saveattendance}>
-            <Icon name="refresh" size={22} />
-          </HeaderButton>
-        }
-      />
-      <TotalsBand totals={state.totals} />
-      <FlatList
-        testID="attendance-register"
-        data={state.checkboxes}
-        // rows never move, and two entries may share a stdid
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderRow}
-        refreshing={state.refreshing}
-        onRefresh={_onRefresh}
-      />
+      <RegisterHeader onBack={onBack} onSave={onSave} />
+      <LoadGate load={load}>
+        {(register) => (
+          <View style={styles.screen}>
+            <TotalsBand totals={register.totals} />
+            <RegisterList students={register.students} renderRow={renderRow} refreshing={load.refreshing} onRefresh={load.refresh} />
+            {isSaving && (
+              <View style={StyleSheet.absoluteFill}>
+                <Spinner />
+              </View>
+            )}
+          </View>
+        )}
+      </LoadGate>
     </View>
   );
 }
 
-function TotalsBand({ totals }: { totals: Totals }) {
+const RegisterHeader = memo(function RegisterHeader({ onBack, onSave }: { onBack: () => void; onSave: () => void }) {
+  return (
+    <Header
+      title=" Attendance "
+      onBack={onBack}
+      right={
+        <HeaderButton label="Save attendance" onPress={onSave}>
+          <Icon name="refresh" size={22} />
+        </HeaderButton>
+      }
+    />
+  );
+});
+
+const TotalsBand = memo(function TotalsBand({ totals }: { totals: Totals }) {
   return (
     <View style={styles.band}>
       <Text style={styles.total}>{' Present: ' + text(totals.present) + ' '}</Text>
@@ -166,14 +77,36 @@ function TotalsBand({ totals }: { totals: Totals }) {
       <Text style={styles.total}>{' Late: ' + text(totals.late) + ' '}</Text>
     </View>
   );
+});
+
+interface ListProps {
+  students: readonly Wire<AttendanceEntry>[];
+  renderRow: ListRenderItem<Wire<AttendanceEntry>>;
+  refreshing: boolean;
+  onRefresh: () => void;
 }
+
+// The list's data is the register as loaded: a press changes one row's own reading, not the list.
+const RegisterList = memo(function RegisterList({ students, renderRow, refreshing, onRefresh }: ListProps) {
+  return (
+    <FlatList
+      testID="attendance-register"
+      data={students}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+});
 
 interface RowProps {
   entry: Wire<AttendanceEntry>;
   onToggle: (stdid: unknown, code: MarkCode) => void;
 }
 
-/** One student; re-drawn only when its own entry changes. */
+/** One student: photo, name, the check when `status` is true, and the four boxes. */
 export const AttendanceRow = memo(function AttendanceRow({ entry, onToggle }: RowProps) {
   const name = text(entry.studentname);
   return (
@@ -181,7 +114,9 @@ export const AttendanceRow = memo(function AttendanceRow({ entry, onToggle }: Ro
       <Image source={{ uri: SchoolApi.imageUrl('images/students/', entry.image) }} style={styles.photo} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
-          <Text style={styles.name}>{name + ' '}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name + ' '}
+          </Text>
           {entry.status === true && <Icon name="check" size={16} color="#367fa9" />}
         </View>
         <View style={styles.boxes}>
@@ -216,11 +151,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   band: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: colors.band, paddingVertical: 10 },
   total: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+  },
   photo: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#ddd' },
   body: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 16, color: colors.text },
+  name: { flexShrink: 1, fontSize: 16, color: colors.text },
   boxes: { flexDirection: 'row', marginTop: 6 },
   box: { flexDirection: 'row', alignItems: 'center', marginRight: 18, paddingVertical: 4 },
   checkbox: { pointerEvents: 'none' },

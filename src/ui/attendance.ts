@@ -1,9 +1,10 @@
-// The marking rule of the attendance register: pure, so the row that changed is the only new object.
+// The marking rule of the attendance register: pure, so only the entry that changed is a new object.
 import type { AttendanceEntry } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 
 export type MarkCode = 'p' | 'a' | 'le' | 'la';
 type Marks = Pick<AttendanceEntry, 'present' | 'absent' | 'leave' | 'late'>;
+type MarkKey = keyof Marks;
 
 export const MARKS: Record<MarkCode, Marks> = {
   p: { present: true, absent: false, leave: false, late: false },
@@ -12,29 +13,32 @@ export const MARKS: Record<MarkCode, Marks> = {
   la: { present: false, absent: false, leave: false, late: true },
 };
 
+const MARK_KEYS: readonly MarkKey[] = ['present', 'absent', 'leave', 'late'];
+
 /** The register's four boxes: code, label after the box, colour of the box. */
-export const BOXES: readonly { code: MarkCode; label: string; color: string; mark: keyof Marks }[] = [
+export const BOXES: readonly { code: MarkCode; label: string; color: string; mark: MarkKey }[] = [
   { code: 'p', label: ' P', color: '#367fa9', mark: 'present' },
   { code: 'a', label: ' A', color: '#d73925', mark: 'absent' },
   { code: 'le', label: ' Le', color: '#00acd6', mark: 'leave' },
   { code: 'la', label: ' La', color: '#e08e0b', mark: 'late' },
 ];
 
+/** Whether two entries carry the same four marks. */
+export function sameMarks(a: Wire<AttendanceEntry>, b: Wire<AttendanceEntry>): boolean {
+  return MARK_KEYS.every((key) => a[key] === b[key]);
+}
+
 /**
- * Sets the four marks of the first entry with this `stdid` (strict) from the code. The list is
- * returned as it was when nothing changes, so the screen draws nothing anew.
+ * What a press does: the first entry with this `stdid` (strict) gets the four marks of the code.
+ * Gives its position and the new entry, or null when nothing changes.
  */
 export function toggleCheckbox(
   checkboxes: readonly Wire<AttendanceEntry>[],
   stdid: unknown,
   code: MarkCode,
-): readonly Wire<AttendanceEntry>[] {
+): { index: number; entry: Wire<AttendanceEntry> } | null {
   const index = checkboxes.findIndex((entry) => entry.stdid === stdid);
-  if (index === -1) return checkboxes;
-  const entry = checkboxes[index];
-  const marks = MARKS[code];
-  if ((Object.keys(marks) as (keyof Marks)[]).every((key) => entry[key] === marks[key])) return checkboxes;
-  const next = checkboxes.slice();
-  next[index] = { ...entry, ...marks };
-  return next;
+  if (index === -1) return null;
+  const entry = { ...checkboxes[index], ...MARKS[code] };
+  return sameMarks(entry, checkboxes[index]) ? null : { index, entry };
 }

@@ -1,5 +1,6 @@
 import type { TeacherScreenProps } from '@/app/routes';
-import { ClassRows } from '@/ui/StructureLists';
+
+import { ClassRows } from './StructureRows';
 
 /** The classes whose attendance a whole-school teacher can take. */
 export function AllAttendance({ navigation }: TeacherScreenProps<'AllAttendance'>) {

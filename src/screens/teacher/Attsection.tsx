@@ -1,5 +1,7 @@
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
-import { SectionRows } from '@/ui/StructureLists';
+
+import { SectionRows } from './StructureRows';
 
 /** The sections of the chosen class, for attendance. */
 export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection'>) {
@@ -9,7 +11,7 @@ export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection
       step="attendance sections"
       title=" Class Section  "
       classid={classid ?? ''}
-      onBack={() => navigation.navigate('AllAttendance')}
+      onBack={() => goBackTo(navigation, 'AllAttendance')}
       onPick={(item) => navigation.navigate('Mattendance', { sectionid: item.id, classid })}
     />
   );

@@ -126,7 +126,11 @@ describe('Teachermarksentry', () => {
     ['', 100, true],
     ['  ', 100, true],
     ['99.5', 100, true],
-    ['-3', 100, true],
+    // no mark below 0: the server refuses the whole table for one
+    ['-3', 100, false],
+    ['-', 100, false],
+    ['-0', 100, false],
+    ['0', 100, true],
     ['1-', 100, false],
     ['1.2.3', 100, false],
     ['7', 75, true],
@@ -160,6 +164,11 @@ describe('Teachermarksentry', () => {
     expect(field('Asha practical').props.value).toBe('20');
     fireEvent.changeText(field('Asha practical'), '');
     expect(field('Asha practical').props.value).toBe('');
+    fireEvent.changeText(field('Asha practical'), '-');
+    fireEvent.changeText(field('Asha practical'), '-5');
+    expect(field('Asha practical').props.value).toBe('');
+    fireEvent.changeText(field('Asha practical'), '12.5');
+    expect(field('Asha practical').props.value).toBe('12.5');
   });
 
   it.each([

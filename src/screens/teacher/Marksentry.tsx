@@ -2,127 +2,132 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
-import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem } from '@/session/endpoints';
+import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
+import { get_class, get_examtype, get_examtype_subject, get_section } from '@/session/lookups';
 import { Header } from '@/ui/Header';
+import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker } from '@/ui/LookupPicker';
-import { get_class, get_examtype, get_examtype_subject, get_section } from '@/ui/lookups';
-import { Spinner } from '@/ui/Spinner';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
-import { useLatestRequest } from '@/ui/useLatestRequest';
-import { useMountLoad } from '@/ui/useMountLoad';
+import { useLoad } from '@/ui/useLoad';
+
+import { useRefill } from './useRefill';
 
 type Props = TeacherScreenProps<'Marksentry'>;
 
-interface State {
+/** What the server gave the pickers and the tiles. */
+interface Lists {
   classes: Wire<ClassItem>[];
   sections: Wire<SectionItem>[];
   examtypes: Wire<ExamTypeItem>[];
   subjects: Wire<ExamSubject>[];
+}
+
+const NO_LISTS: Lists = { classes: [], sections: [], examtypes: [], subjects: [] };
+
+interface Picks {
   StudentClass: Choice;
   /** Unset after a class change. */
   StudentSection: Choice | undefined;
   /** Unset after a section change. */
   studentExamtype: Choice | undefined;
   show: boolean;
-  isLoading: boolean;
 }
 
-const initialState: State = {
-  classes: [],
-  sections: [],
-  examtypes: [],
-  subjects: [],
-  StudentClass: '',
-  StudentSection: undefined,
-  studentExamtype: undefined,
-  show: false,
-  isLoading: true,
-};
+const initialPicks: Picks = { StudentClass: '', StudentSection: undefined, studentExamtype: undefined, show: false };
+
+async function fetchdata(session: SessionRecord): Promise<Lists> {
+  const { myclass, section, examtype } = await get_class(session, 'A');
+  return { classes: myclass, sections: section, examtypes: examtype, subjects: [] };
+}
 
 /** Class, section and exam-type pickers, then one tile per subject; loaded once per drawer. */
 export function Marksentry({ navigation }: Props) {
-  const [state, setState] = useState<State>(initialState);
-  const update = (change: Partial<State>) => setState((s) => ({ ...s, ...change }));
-  const beginSections = useLatestRequest();
-  const beginExamtypes = useLatestRequest();
+  const load = useLoad({ name: 'marks classes', when: 'mount', fetch: fetchdata });
+  const [picks, setPicks] = useState<Picks>(initialPicks);
+  const pick = (change: Partial<Picks>) => setPicks((p) => ({ ...p, ...change }));
+  const sections = useRefill(load.update, 'marks sections');
+  const examtypes = useRefill(load.update, 'marks exam types');
   // any later pick outdates the subjects asked for before
-  const beginSubjects = useLatestRequest();
+  const subjects = useRefill(load.update, 'marks subjects');
+  const emptyTiles = () => load.update((shown) => ({ ...NO_LISTS, ...shown, subjects: [] }));
 
-  const fetchdata = async () => {
-    const { myclass, section, examtype } = await get_class('A');
-    update({ classes: myclass, sections: section, examtypes: examtype, isLoading: false });
+  const onValueChange2 = (classid: Choice) => {
+    subjects.outdate();
+    pick({ StudentClass: classid, StudentSection: undefined });
+    emptyTiles();
+    sections.ask(
+      (session) => get_section(session, 'A', classid),
+      (shown, reply) => ({ ...NO_LISTS, ...shown, sections: reply }),
+    );
   };
 
-  useMountLoad(() => void fetchdata().catch(logFailure('marks classes')));
-
-  const onValueChange2 = async (classid: Choice) => {
-    const isLatest = beginSections();
-    beginSubjects();
-    update({ StudentClass: classid, StudentSection: undefined, subjects: [] });
-    const sections = await get_section('A', classid);
-    if (isLatest()) update({ sections });
+  const onSectionchange = (sectionid: Choice) => {
+    subjects.outdate();
+    pick({ StudentSection: sectionid, studentExamtype: undefined, show: true });
+    emptyTiles();
+    examtypes.ask(
+      (session) => get_examtype(session, picks.StudentClass, sectionid),
+      (shown, reply) => ({ ...NO_LISTS, ...shown, examtypes: reply }),
+    );
   };
 
-  const onSectionchange = async (sectionid: Choice) => {
-    const isLatest = beginExamtypes();
-    beginSubjects();
-    update({ StudentSection: sectionid, studentExamtype: undefined, subjects: [], show: true });
-    const examtypes = await get_examtype(state.StudentClass, sectionid);
-    if (isLatest()) update({ examtypes });
+  const onExamtypechange = (examtypeid: Choice) => {
+    pick({ studentExamtype: examtypeid, show: true });
+    emptyTiles();
+    subjects.ask(
+      (session) => get_examtype_subject(session, picks.StudentClass, picks.StudentSection, examtypeid),
+      (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
+    );
   };
 
-  const onExamtypechange = async (examtypeid: Choice) => {
-    const isLatest = beginSubjects();
-    update({ studentExamtype: examtypeid, subjects: [], show: true });
-    const subjects = await get_examtype_subject(state.StudentClass, state.StudentSection, examtypeid);
-    if (isLatest()) update({ subjects });
-  };
-
-  const renderBottomComponent = (): SubjectTile[] =>
-    state.subjects.map((subject) => ({
+  const renderBottomComponent = (lists: Lists): SubjectTile[] =>
+    lists.subjects.map((subject) => ({
       label: ' ' + text(subject.name) + ' ',
       icon: 'book',
       color: subject.status === '0' ? OPEN_COLOUR : DONE_COLOUR,
       onPress: () =>
         navigation.navigate('Teachermarksentry', {
           subject,
-          sclassid: state.StudentClass,
-          ssectionid: state.StudentSection,
-          examtypeid: state.studentExamtype,
+          sclassid: picks.StudentClass,
+          ssectionid: picks.StudentSection,
+          examtypeid: picks.studentExamtype,
         }),
     }));
-
-  if (state.isLoading) return <Spinner />;
 
   return (
     <View style={styles.screen}>
       <Header title=" Marks Entry " onBack={() => navigation.goBack()} />
-      <LookupPicker
-        items={state.classes}
-        selected={state.StudentClass}
-        placeholder="Select your Class"
-        accessibilityLabel="Class"
-        onChange={(id) => void onValueChange2(id).catch(logFailure('marks sections'))}
-      />
-      <LookupPicker
-        items={state.sections}
-        selected={state.StudentSection}
-        selectOne
-        placeholder="Select your section"
-        accessibilityLabel="Section"
-        onChange={(id) => void onSectionchange(id).catch(logFailure('marks exam types'))}
-      />
-      <LookupPicker
-        items={state.examtypes}
-        selected={state.studentExamtype}
-        selectOne
-        placeholder="Select your Examtype"
-        accessibilityLabel="Exam type"
-        onChange={(id) => void onExamtypechange(id).catch(logFailure('marks subjects'))}
-      />
-      <ScrollView>{state.show && <SubjectTiles tiles={renderBottomComponent()} />}</ScrollView>
+      <LoadGate load={load}>
+        {(lists) => (
+          <>
+            <LookupPicker
+              items={lists.classes}
+              selected={picks.StudentClass}
+              placeholder="Select your Class"
+              accessibilityLabel="Class"
+              onChange={onValueChange2}
+            />
+            <LookupPicker
+              items={lists.sections}
+              selected={picks.StudentSection}
+              selectOne
+              placeholder="Select your section"
+              accessibilityLabel="Section"
+              onChange={onSectionchange}
+            />
+            <LookupPicker
+              items={lists.examtypes}
+              selected={picks.studentExamtype}
+              selectOne
+              placeholder="Select your Examtype"
+              accessibilityLabel="Exam type"
+              onChange={onExamtypechange}
+            />
+            <ScrollView>{picks.show && <SubjectTiles tiles={renderBottomComponent(lists)} />}</ScrollView>
+          </>
+        )}
+      </LoadGate>
     </View>
   );
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { deferred, serve, server, wrong } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/renderScreen';
+import { currentRoute, renderScreen } from '../../../test/renderScreen';
+
+import { DISCARD_QUESTION } from './RegisterScreen';
 
 const A = { userid: 601, teacherid: 21, token: 'teacher-token' };
 
@@ -34,10 +37,15 @@ async function openRegister(reply: unknown = register()) {
   await screen.findByText(' Attendance ');
 }
 
+let alertSpy: jest.SpyInstance;
+
 beforeEach(() => {
   // spies outlive a test: each test counts its own dialogs
-  jest.spyOn(Alert, 'alert').mockClear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockClear();
 });
+
+const lastButtons = () => alertSpy.mock.calls.at(-1)?.[2] as AlertButton[];
+const press = (text: string) => act(async () => lastButtons().find((b) => b.text === text)?.onPress?.());
 
 describe('TeacherAttendance', () => {
   it('loads the register on focus and draws rows, marks and totals', async () => {
@@ -83,7 +91,6 @@ describe('TeacherAttendance', () => {
   });
 
   it('keeps every mark and says so when a save fails', async () => {
-    const spy = jest.spyOn(Alert, 'alert');
     await openRegister();
     fireEvent.press(screen.getByLabelText('Bina P'));
     const reply = deferred();
@@ -93,7 +100,7 @@ describe('TeacherAttendance', () => {
     await act(async () => reply.reject(new Error('offline')));
 
     expect(await screen.findByLabelText('Bina P')).toBeChecked();
-    expect(spy).toHaveBeenCalledWith('', 'Attendance not saved. Please try again.');
+    expect(alertSpy).toHaveBeenCalledWith('', 'Attendance not saved. Please try again.');
     expect(band()[0]).toBe(' Present: 2 ');
 
     // and it can be saved again
@@ -103,7 +110,7 @@ describe('TeacherAttendance', () => {
     expect(server.bodies('save_liveattendance')[1].dd[1]).toMatchObject({ present: true, absent: false });
   });
 
-  it('brings back the server marks on a pull and on the next visit', async () => {
+  it('brings back the server marks on a pull, and on the next visit once the marks are discarded', async () => {
     await openRegister();
     fireEvent.press(screen.getByLabelText('Bina P'));
     await act(async () => {
@@ -114,6 +121,8 @@ describe('TeacherAttendance', () => {
 
     fireEvent.press(screen.getByLabelText('Bina P'));
     await act(async () => navigationRef.navigate('THome', { screen: 'TeacherHome' }));
+    await press('Discard');
+    await waitFor(() => expect(currentRoute()).toBe('TeacherHome'));
     await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
     await waitFor(() => expect(server.count('get_liveattendance')).toBe(3));
     expect(await screen.findByLabelText('Bina A')).toBeChecked();
@@ -131,11 +140,80 @@ describe('TeacherAttendance', () => {
     await waitFor(() => expect(server.bodies('save_liveattendance')).toEqual([{ ...A, dd: [] }]));
   });
 
-  it('stays on its spinner after a failed load', async () => {
-    serve({ get_liveattendance: () => 'not a register', teacher_profile: () => ({}) });
-    await renderScreen({ teacher: 'TeacherAttendance' });
-    await waitFor(() => expect(server.count('get_liveattendance')).toBe(1));
-    await act(async () => {});
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+  it('shows the failed state for a reply that is not a register, and "Try again" loads it', async () => {
+    await openRegister('not a register');
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    serve({ get_liveattendance: () => register() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Asha P')).toBeChecked();
+  });
+});
+
+describe('leaving the register', () => {
+  const asked = () => alertSpy.mock.calls.filter(([title]) => title === DISCARD_QUESTION).length;
+
+  it('leaves at once when no mark moved, or when the moves were undone', async () => {
+    await renderScreen({ teacher: 'Devinfo' });
+    serve({ get_liveattendance: () => register() });
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    fireEvent.press(await screen.findByLabelText('Bina P'));
+    fireEvent.press(screen.getByLabelText('Bina A'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
+    expect(asked()).toBe(0);
+  });
+
+  it('asks on the back arrow: Stay keeps the screen and its marks, Discard leaves', async () => {
+    await renderScreen({ teacher: 'Devinfo' });
+    serve({ get_liveattendance: () => register() });
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    fireEvent.press(await screen.findByLabelText('Bina La'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(alertSpy).toHaveBeenLastCalledWith(DISCARD_QUESTION, '', expect.any(Array), { cancelable: false });
+    expect(lastButtons().map((b) => b.text)).toEqual(['Stay', 'Discard']);
+
+    await press('Stay');
+    expect(currentRoute()).toBe('TeacherAttendance');
+    expect(screen.getByLabelText('Bina La')).toBeChecked();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await press('Discard');
+    await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
+  });
+
+  it('asks after a save only about marks moved since', async () => {
+    await renderScreen({ teacher: 'Devinfo' });
+    serve({ get_liveattendance: () => register() });
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    fireEvent.press(await screen.findByLabelText('Bina La'));
+    serve({ save_liveattendance: () => ({ countpresent: 2, countabsent: 0, countleave: 0, countlate: 1 }) });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await waitFor(() => expect(band()[3]).toBe(' Late: 1 '));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
+    expect(asked()).toBe(0);
+  });
+
+  it('brings the register back into view when another screen is opened, and asks', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Chirag A'));
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherNotification' }));
+    expect(asked()).toBe(1);
+    await waitFor(() => expect(currentRoute()).toBe('TeacherAttendance'));
+
+    // Stay: the marks as moved, nothing loaded again
+    await press('Stay');
+    expect(screen.getByLabelText('Chirag A')).toBeChecked();
+    expect(server.count('get_liveattendance')).toBe(1);
+
+    serve({ teachernotice: () => [] });
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherNotification' }));
+    await press('Discard');
+    await waitFor(() => expect(currentRoute()).toBe('TeacherNotification'));
+    // and the back arrow there returns to the register, loaded anew
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(server.count('get_liveattendance')).toBe(2));
+    expect(await screen.findByLabelText('Chirag P')).toBeChecked();
   });
 });

@@ -152,7 +152,7 @@ describe('TeacherHomeworkFrom', () => {
     expect(screen.getByPlaceholderText('Homework').props.value).toBe('');
   });
 
-  it('says "Submit Error" on a refusal and keeps the text; a failed call says nothing', async () => {
+  it('says "Submit Error" on a refusal and on a failed call, and keeps the text', async () => {
     const spy = jest.spyOn(Alert, 'alert');
     serve({ save_homework: () => ({ success: true }) });
     await open();
@@ -163,9 +163,8 @@ describe('TeacherHomeworkFrom', () => {
 
     serve({ save_homework: () => Promise.reject(new Error('offline')) });
     fireEvent.press(screen.getByText(' Submit Homework '));
-    await waitFor(() => expect(server.count('save_homework')).toBe(2));
-    await act(async () => {});
-    expect(spy).not.toHaveBeenCalled();
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'Submit Error'));
+    expect(server.count('save_homework')).toBe(2);
     expect(screen.getByPlaceholderText('Homework').props.value).toBe('Mine');
     expect(currentRoute()).toBe('TeacherHomeworkFrom');
   });

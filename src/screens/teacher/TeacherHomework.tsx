@@ -2,107 +2,113 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
-import type { Choice, ClassItem, HomeworkSubject, SectionItem } from '@/session/endpoints';
+import type { Choice, ClassItem, HomeworkSubject, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
+import { get_class, get_section, get_section_subject } from '@/session/lookups';
 import { Header } from '@/ui/Header';
+import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker } from '@/ui/LookupPicker';
-import { get_class, get_section, get_section_subject } from '@/ui/lookups';
-import { Spinner } from '@/ui/Spinner';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useLoad } from '@/ui/useLoad';
+
+import { useRefill } from './useRefill';
 
 type Props = TeacherScreenProps<'TeacherHomework'>;
 
-interface State {
+/** What the server gave the pickers and the tiles. */
+interface Lists {
   classes: Wire<ClassItem>[];
   sections: Wire<SectionItem>[];
   subjects: Wire<HomeworkSubject>[];
+}
+
+const NO_LISTS: Lists = { classes: [], sections: [], subjects: [] };
+
+interface Picks {
   StudentClass: Choice;
   /** Unset after a class change. */
   StudentSection: Choice | undefined;
   show: boolean;
-  isLoading: boolean;
 }
 
-const initialState: State = {
-  classes: [],
-  sections: [],
-  subjects: [],
-  StudentClass: '',
-  StudentSection: undefined,
-  show: false,
-  isLoading: true,
-};
+const initialPicks: Picks = { StudentClass: '', StudentSection: undefined, show: false };
 
 const PLACEHOLDER = 'Select your SIM';
 
 /** Class and section pickers, then one tile per subject of that class and section. */
 export function TeacherHomework({ navigation }: Props) {
-  const [state, setState] = useState<State>(initialState);
-  const update = (change: Partial<State>) => setState((s) => ({ ...s, ...change }));
-  const beginClasses = useLatestRequest();
-  const beginSections = useLatestRequest();
-  // a later class or section pick outdates the subjects asked for before
-  const beginSubjects = useLatestRequest();
-
-  const fetchdata = async () => {
-    const isLatest = beginClasses();
-    const { myclass, section } = await get_class('A');
-    if (isLatest()) update({ classes: myclass, sections: section, isLoading: false });
+  // the tiles of before stay in the list, hidden until a section is picked again
+  const fetchdata = async (session: SessionRecord, shown: Lists | undefined): Promise<Lists> => {
+    const { myclass, section } = await get_class(session, 'A');
+    return { classes: myclass, sections: section, subjects: shown?.subjects ?? [] };
   };
+  const load = useLoad({ name: 'homework classes', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const [picks, setPicks] = useState<Picks>(initialPicks);
+  const pick = (change: Partial<Picks>) => setPicks((p) => ({ ...p, ...change }));
+  const sections = useRefill(load.update, 'homework sections');
+  // a later class or section pick outdates the subjects asked for before
+  const subjects = useRefill(load.update, 'homework subjects');
 
   useFocusLoad(() => {
-    fetchdata().catch(logFailure('homework classes'));
-    update({ isLoading: true, show: false, StudentClass: '' });
+    // what was asked before this showing belongs to the picks it clears
+    sections.outdate();
+    subjects.outdate();
+    pick({ show: false, StudentClass: '' });
   });
 
-  const onValueChange2 = async (classid: Choice) => {
-    const isLatest = beginSections();
-    beginSubjects();
-    update({ StudentClass: classid, StudentSection: undefined, subjects: [] });
-    const sections = await get_section('A', classid);
-    if (isLatest()) update({ sections, isLoading: false });
+  const onValueChange2 = (classid: Choice) => {
+    subjects.outdate();
+    pick({ StudentClass: classid, StudentSection: undefined });
+    load.update((shown) => ({ ...NO_LISTS, ...shown, subjects: [] }));
+    sections.ask(
+      (session) => get_section(session, 'A', classid),
+      (shown, reply) => ({ ...NO_LISTS, ...shown, sections: reply }),
+    );
   };
 
-  const onValueChange3 = async (sectionid: Choice) => {
-    const isLatest = beginSubjects();
-    update({ StudentSection: sectionid, show: true });
-    const subjects = await get_section_subject(state.StudentClass, sectionid);
-    if (isLatest()) update({ subjects, isLoading: false });
+  const onValueChange3 = (sectionid: Choice) => {
+    pick({ StudentSection: sectionid, show: true });
+    subjects.ask(
+      (session) => get_section_subject(session, picks.StudentClass, sectionid),
+      (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
+    );
   };
 
-  const renderBottomComponent = (): SubjectTile[] =>
-    state.subjects.map((subject) => ({
+  const renderBottomComponent = (lists: Lists): SubjectTile[] =>
+    lists.subjects.map((subject) => ({
       label: ' ' + text(subject.name) + ' ',
       icon: subject.status === '0' ? 'times-circle' : 'check-circle',
       color: subject.status === '0' ? OPEN_COLOUR : DONE_COLOUR,
       onPress: () =>
-        navigation.navigate('TeacherHomeworkFrom', { subject, sclass: state.StudentClass, ssection: state.StudentSection }),
+        navigation.navigate('TeacherHomeworkFrom', { subject, sclass: picks.StudentClass, ssection: picks.StudentSection }),
     }));
-
-  if (state.isLoading) return <Spinner />;
 
   return (
     <View style={styles.screen}>
       <Header title=" Homework " onBack={() => navigation.goBack()} />
-      <LookupPicker
-        items={state.classes}
-        selected={state.StudentClass}
-        placeholder={PLACEHOLDER}
-        accessibilityLabel="Class"
-        onChange={(id) => void onValueChange2(id).catch(logFailure('homework sections'))}
-      />
-      <LookupPicker
-        items={state.sections}
-        selected={state.StudentSection}
-        selectOne
-        placeholder={PLACEHOLDER}
-        accessibilityLabel="Section"
-        onChange={(id) => void onValueChange3(id).catch(logFailure('homework subjects'))}
-      />
-      <ScrollView>{state.show && <SubjectTiles tiles={renderBottomComponent()} />}</ScrollView>
+      <LoadGate load={load}>
+        {(lists) => (
+          <>
+            <LookupPicker
+              items={lists.classes}
+              selected={picks.StudentClass}
+              placeholder={PLACEHOLDER}
+              accessibilityLabel="Class"
+              onChange={onValueChange2}
+            />
+            <LookupPicker
+              items={lists.sections}
+              selected={picks.StudentSection}
+              selectOne
+              placeholder={PLACEHOLDER}
+              accessibilityLabel="Section"
+              onChange={onValueChange3}
+            />
+            <ScrollView>{picks.show && <SubjectTiles tiles={renderBottomComponent(lists)} />}</ScrollView>
+          </>
+        )}
+      </LoadGate>
     </View>
   );
 }

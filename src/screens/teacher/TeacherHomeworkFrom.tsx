@@ -1,20 +1,22 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { DatePart, HomeworkDay } from '@/session/endpoints';
-import { isSuccess, text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
+import type { DatePart, SessionRecord } from '@/session/endpoints';
+import { text } from '@/session/guards';
 import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
-import { TextArea } from '@/ui/TextArea';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
-import { requireSession } from '@/ui/lookups';
+import { LoadGate } from '@/ui/LoadGate';
+import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useLoad } from '@/ui/useLoad';
+
+import { saveOutcome } from './saveOutcome';
 
 type Props = TeacherScreenProps<'TeacherHomeworkFrom'>;
 
@@ -31,26 +33,20 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   const { subject = {}, sclass = '', ssection } = route.params ?? {};
   const [title, setTitle] = useState('');
   const [homework, setHomework] = useState('');
-  const [earlier, setEarlier] = useState<Wire<HomeworkDay>[]>([]);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
-  const begin = useLatestRequest();
 
-  const fetchdata = async () => {
-    const isLatest = begin();
-    const ids = identify.teacherA(await requireSession());
-    const reply = await SchoolApi.list('get_previous_homework', {
-      ...ids,
+  const fetchdata = (session: SessionRecord) =>
+    SchoolApi.list('get_previous_homework', {
+      ...identify.teacherA(session),
       subjectid: subject.id,
       classid: sclass,
       sectionid: ssection,
     });
-    if (isLatest()) setEarlier(reply);
-  };
+  // the form is usable at once; only the earlier homework waits for its reply
+  const earlier = useLoad({ name: 'earlier homework', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
 
   useFocusLoad(() => {
-    setEarlier([]);
-    fetchdata().catch(logFailure('earlier homework'));
     setTitle(text(subject.title));
     setHomework(text(subject.homework));
   });
@@ -60,20 +56,21 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
       alert('homework & Section is Required');
       return;
     }
-    const { token } = await requireSession();
-    const reply = await SchoolApi.call('save_homework', {
-      title,
-      homework,
-      classid: sclass,
-      sectionid: ssection,
-      subjectid: subject.id,
-      ...homeworkDate(new Date()),
-      token,
-    });
-    if (isSuccess(reply)) {
+    const saved = await saveOutcome('homework save', (session) =>
+      SchoolApi.succeeds('save_homework', {
+        title,
+        homework,
+        classid: sclass,
+        sectionid: ssection,
+        subjectid: subject.id,
+        ...homeworkDate(new Date()),
+        token: session.token,
+      }),
+    );
+    if (saved === true) {
       dialog({ title: 'Thank You !', message: 'Homework has been successfully Submitted ', buttons: [{ text: 'OK' }] });
-      navigation.navigate('TeacherHomework');
-    } else {
+      goBackTo(navigation, 'TeacherHomework');
+    } else if (saved === false) {
       alert('Submit Error');
     }
   };
@@ -82,17 +79,15 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
     if (saving.current) return;
     saving.current = true;
     setIsSaving(true);
-    saveHomework()
-      .catch(logFailure('homework save'))
-      .finally(() => {
-        saving.current = false;
-        setIsSaving(false);
-      });
+    void saveHomework().finally(() => {
+      saving.current = false;
+      setIsSaving(false);
+    });
   };
 
   return (
     <View style={styles.screen}>
-      <Header title=" Homework " onBack={() => navigation.navigate('TeacherHomework')} />
+      <Header title=" Homework " onBack={() => goBackTo(navigation, 'TeacherHomework')} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.line}>
           <Text style={styles.fact}>{' Subject : ' + text(subject.name) + ' '}</Text>
@@ -110,9 +105,9 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
           <Text style={styles.buttonText}>{' Submit Homework '}</Text>
         </Pressable>
         <Text style={styles.earlier}>{' Previous Homeworks'}</Text>
-        {earlier.map((day, index) => (
-          <HomeworkDayView key={index} day={day} />
-        ))}
+        <View style={styles.days}>
+          <LoadGate load={earlier}>{(days) => days.map((day, index) => <HomeworkDayView key={index} day={day} />)}</LoadGate>
+        </View>
       </ScrollView>
     </View>
   );
@@ -127,4 +122,6 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
   earlier: { marginTop: 20, marginBottom: 8, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  // room for the spinner or the failed line while the list is not there
+  days: { minHeight: 120 },
 });

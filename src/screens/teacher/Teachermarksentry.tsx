@@ -1,38 +1,39 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { ExamSubject, MarksRow } from '@/session/endpoints';
-import { isSuccess, text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
+import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header, HeaderButton } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
-import { requireSession } from '@/ui/lookups';
+import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useLoad } from '@/ui/useLoad';
+
+import { createRowStore, type RowStore, useStoredRow } from './rowStore';
+import { saveOutcome } from './saveOutcome';
 
 type Props = TeacherScreenProps<'Teachermarksentry'>;
 type MarkKey = 'theory_marks' | 'practical_marks';
+type Row = Wire<MarksRow>;
 
 /**
- * A keystroke stands when the field's new text, read as a number, is at most the full marks.
- * The empty text reads as 0; a text that is no number, or missing full marks, never passes.
+ * A keystroke stands when the field's new text, read as a number, lies between 0 and the full
+ * marks. The empty text reads as 0; a text that is no number, or missing full marks, never passes.
  */
 export function acceptsMark(value: string, fullMarks: unknown): boolean {
-  return typeof fullMarks === 'number' && Number(value) <= fullMarks;
+  const mark = Number(value);
+  return typeof fullMarks === 'number' && mark <= fullMarks && mark >= 0 && !Object.is(mark, -0);
 }
 
-/** The first row with this `id` (strict) gets the typed text; every other row stays the same object. */
-export function setMark(rows: readonly Wire<MarksRow>[], id: unknown, key: MarkKey, value: string): readonly Wire<MarksRow>[] {
+/** The first row with this `id` (strict) gets the typed text: its position and the new row. */
+export function setMark(rows: readonly Row[], id: unknown, key: MarkKey, value: string): { index: number; row: Row } | null {
   const index = rows.findIndex((row) => row.id === id);
-  if (index === -1) return rows;
-  const next = rows.slice();
-  next[index] = { ...rows[index], [key]: value };
-  return next;
+  return index === -1 ? null : { index, row: { ...rows[index], [key]: value } };
 }
 
 /** Open subjects (`status` "0") are editable, the practical part only where there is one. */
@@ -41,103 +42,97 @@ export function editState(subject: Wire<ExamSubject>) {
   return { active: open, theoryActive: open, practicalActive: open && subject.practicalfm !== 0 };
 }
 
+/** Every row is this tall, so the list places rows without measuring them. */
+const ROW_HEIGHT = 56;
+const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+const keyOfRow = (_: unknown, index: number) => String(index);
+
 /** The marks table of one subject: a theory and a practical field per student. */
 export function Teachermarksentry({ navigation, route }: Props) {
   const { subject = {}, sclassid = '', ssectionid, examtypeid } = route.params ?? {};
-  const [dataSource, setDataSource] = useState<readonly Wire<MarksRow>[]>([]);
-  const saving = useRef(false);
-  const begin = useLatestRequest();
   const { active, theoryActive, practicalActive } = editState(subject);
   const { theoryfm, practicalfm } = subject;
 
-  const fetchdata = async () => {
-    const isLatest = begin();
-    const ids = identify.teacherA(await requireSession());
-    const reply = await SchoolApi.list('get_marksentry_student', {
-      ...ids,
+  const fetchdata = (session: SessionRecord) =>
+    SchoolApi.list('get_marksentry_student', {
+      ...identify.teacherA(session),
       subjectid: subject.subject_id,
       classid: sclassid,
       sectionid: ssectionid,
       examtypeid,
     });
-    if (isLatest()) setDataSource(reply);
-  };
+  // each showing takes the old table from view until the new one is there
+  const load = useLoad({ name: 'marks table', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const saving = useRef(false);
 
-  useFocusLoad(() => {
-    setDataSource([]);
-    fetchdata().catch(logFailure('marks table'));
-  });
+  // the marks as typed; a new load starts them again from the server's
+  const store = useMemo(() => createRowStore<Row>(load.data ?? []), [load.data]);
 
-  // Stable per subject, so a keystroke re-draws its own row only.
-  const chnageTheoryMarks = useCallback(
-    (value: string, id: unknown) => {
-      if (acceptsMark(value, theoryfm)) setDataSource((rows) => setMark(rows, id, 'theory_marks', value));
+  const typed = useCallback(
+    (key: MarkKey, fullMarks: unknown) => (value: string, id: unknown) => {
+      if (!acceptsMark(value, fullMarks)) return;
+      const change = setMark(store.rows(), id, key, value);
+      if (change) store.set(change.index, change.row);
     },
-    [theoryfm],
+    [store],
   );
-  const chnagePracticalMarks = useCallback(
-    (value: string, id: unknown) => {
-      if (acceptsMark(value, practicalfm)) setDataSource((rows) => setMark(rows, id, 'practical_marks', value));
-    },
-    [practicalfm],
-  );
+  const chnageTheoryMarks = useMemo(() => typed('theory_marks', theoryfm), [typed, theoryfm]);
+  const chnagePracticalMarks = useMemo(() => typed('practical_marks', practicalfm), [typed, practicalfm]);
 
-  const saveStudentMarks = async (studentMarks: readonly Wire<MarksRow>[]) => {
-    if (saving.current) return;
+  const saveStudentMarks = async (studentMarks: readonly Row[]) => {
     saving.current = true;
-    try {
-      const { token } = await requireSession();
-      const reply = await SchoolApi.call('save_mobile_marks_entry', {
+    const saved = await saveOutcome('marks save', (session) =>
+      SchoolApi.succeeds('save_mobile_marks_entry', {
         classid: sclassid,
         sectionid: ssectionid,
         subjectid: subject.subject_id,
         exmatypeid: examtypeid,
         studentMarks: [...studentMarks],
-        token,
-      });
-      if (isSuccess(reply)) {
-        dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
-        navigation.navigate('Marksentry');
-      } else {
-        alert('Submit Error');
-      }
-    } finally {
-      saving.current = false;
+        token: session.token,
+      }),
+    );
+    saving.current = false;
+    if (saved === true) {
+      dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
+      goBackTo(navigation, 'Marksentry');
+    } else if (saved === false) {
+      alert('Submit Error');
     }
   };
 
   const onSave = () => {
-    if (saving.current) return;
-    // the dialog is modal, so the table sent is the one standing now
-    const studentMarks = dataSource;
+    // nothing to send while the table is not on screen, or while a save is under way
+    if (saving.current || load.status !== 'ready') return;
     dialog({
       title: 'Marks Entry',
       message: 'Are you sure you want to Save',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Save', onPress: () => void saveStudentMarks(studentMarks).catch(logFailure('marks save')) },
+        // the dialog is modal: the table sent is the one standing when "Save" is pressed
+        { text: 'Save', onPress: () => void saveStudentMarks(store.rows()) },
       ],
     });
   };
 
-  const renderRow = useCallback<ListRenderItem<Wire<MarksRow>>>(
-    ({ item }) => (
-      <MarksTableRow
-        row={item}
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ index }) => (
+      <MarksCell
+        store={store}
+        index={index}
         theoryActive={theoryActive}
         practicalActive={practicalActive}
         onTheory={chnageTheoryMarks}
         onPractical={chnagePracticalMarks}
       />
     ),
-    [theoryActive, practicalActive, chnageTheoryMarks, chnagePracticalMarks],
+    [store, theoryActive, practicalActive, chnageTheoryMarks, chnagePracticalMarks],
   );
 
   return (
     <View style={styles.screen}>
       <Header
         title={' ' + text(subject.name) + ' ' + (subject.isoptional === 1 ? '(OPT)' : '') + ' '}
-        onBack={() => navigation.navigate('Marksentry')}
+        onBack={() => goBackTo(navigation, 'Marksentry')}
         right={
           active && (
             <HeaderButton label="Save marks" onPress={onSave}>
@@ -146,6 +141,17 @@ export function Teachermarksentry({ navigation, route }: Props) {
           )
         }
       />
+      <SubjectHeading subject={subject} />
+      <LoadGate load={load}>
+        {(rows) => <MarksList rows={rows} renderRow={renderRow} />}
+      </LoadGate>
+    </View>
+  );
+}
+
+const SubjectHeading = memo(function SubjectHeading({ subject }: { subject: Wire<ExamSubject> }) {
+  return (
+    <>
       <View style={styles.line}>
         <Text style={styles.fact}>{' Class : ' + text(subject.sclass) + ' , '}</Text>
         <Text style={styles.fact}>{' Section : ' + text(subject.section) + ' , '}</Text>
@@ -153,34 +159,53 @@ export function Teachermarksentry({ navigation, route }: Props) {
       </View>
       <View style={styles.band}>
         <Text style={[styles.student, styles.heading]}>{' R.No. Student Name  '}</Text>
-        <Text style={[styles.heading, styles.mark]}>{' T.FM(' + text(theoryfm) + ')'}</Text>
-        <Text style={[styles.heading, styles.mark]}>{' P.FM(' + text(practicalfm) + ')'}</Text>
+        <Text style={[styles.heading, styles.mark]}>{' T.FM(' + text(subject.theoryfm) + ')'}</Text>
+        <Text style={[styles.heading, styles.mark]}>{' P.FM(' + text(subject.practicalfm) + ')'}</Text>
       </View>
-      <FlatList
-        testID="marks-table"
-        data={dataSource}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderRow}
-        keyboardShouldPersistTaps="handled"
-      />
-    </View>
+    </>
   );
+});
+
+// The list's data is the table as loaded: a keystroke changes one row's own reading, not the list.
+const MarksList = memo(function MarksList({ rows, renderRow }: { rows: Row[]; renderRow: ListRenderItem<Row> }) {
+  return (
+    <FlatList
+      testID="marks-table"
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+interface CellProps extends Omit<RowProps, 'row'> {
+  store: RowStore<Row>;
+  index: number;
 }
 
+const MarksCell = memo(function MarksCell({ store, index, ...props }: CellProps) {
+  const row = useStoredRow(store, index);
+  return row ? <MarksTableRow row={row} {...props} /> : null;
+});
+
 interface RowProps {
-  row: Wire<MarksRow>;
+  row: Row;
   theoryActive: boolean;
   practicalActive: boolean;
   onTheory: (value: string, id: unknown) => void;
   onPractical: (value: string, id: unknown) => void;
 }
 
-/** One student; re-drawn only when its own row changes. */
+/** One student: roll number and name, then the theory and the practical field. */
 export const MarksTableRow = memo(function MarksTableRow({ row, theoryActive, practicalActive, onTheory, onPractical }: RowProps) {
   const firstname = text(row.firstname);
   return (
     <View style={styles.row}>
-      <Text style={styles.student}>{' ' + text(row.rollno) + '.  ' + firstname + ' ' + text(row.lastname) + ' '}</Text>
+      <Text style={styles.student} numberOfLines={2}>
+        {' ' + text(row.rollno) + '.  ' + firstname + ' ' + text(row.lastname) + ' '}
+      </Text>
       <TextInput
         accessibilityLabel={firstname + ' theory'}
         value={text(row.theory_marks)}
@@ -209,7 +234,14 @@ const styles = StyleSheet.create({
   heading: { color: '#fff', fontWeight: 'bold' },
   student: { flex: 1, color: colors.text, fontSize: 15 },
   mark: { width: 72, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ddd',
+  },
   field: {
     width: 60,
     height: 36,

@@ -1,0 +1,111 @@
+// The attendance register's steps, for the teacher's own class and for a chosen class and section:
+// load on every focus, marking on the phone, pull-to-refresh, one save of the whole register.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { fetchRegister, type RegisterPlace, saveRegister } from '@/session/attendanceRegister';
+import type { AttendanceEntry, SessionRecord } from '@/session/endpoints';
+import type { Wire } from '@/session/guards';
+import { log } from '@/session/log';
+import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
+import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
+import { alert } from '@/ui/dialogs';
+import { useLoad, withSession } from '@/ui/useLoad';
+
+import { createRowStore, type RowStore, useStoredRow } from './rowStore';
+import { useLeaveGuard } from './useLeaveGuard';
+
+export const SAVE_FAILED = 'Attendance not saved. Please try again.';
+export const DISCARD_QUESTION = 'Discard the attendance you marked?';
+
+type Entry = Wire<AttendanceEntry>;
+type Navigation = Parameters<typeof useLeaveGuard>[0]['navigation'];
+
+interface Props {
+  /** Absent: the teacher's own class. */
+  place?: RegisterPlace;
+  navigation: Navigation;
+  /** Where the header's back arrow goes. */
+  onBack: () => void;
+}
+
+export function RegisterScreen({ place, navigation, onBack }: Props) {
+  const fetchdata = (session: SessionRecord) => fetchRegister(session, place);
+  const load = useLoad({
+    name: place ? 'attendanceinfo' : 'get_liveattendance',
+    when: 'manual',
+    fetch: fetchdata,
+  });
+  const { data, update, run } = load;
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  // the marks as moved on the phone; a new load starts them again from the server's
+  const store = useMemo(() => createRowStore<Entry>(data?.students ?? []), [data?.students]);
+
+  const { leave } = useLeaveGuard({
+    navigation,
+    question: DISCARD_QUESTION,
+    hasChanges: () => load.status === 'ready' && store.changed(sameMarks),
+    // every showing reloads the register, with the spinner, for the class and section of that showing
+    onArrive: () => run(fetchdata),
+  });
+
+  const onToggle = useCallback(
+    (stdid: unknown, code: MarkCode) => {
+      const change = toggleCheckbox(store.rows(), stdid, code);
+      if (change) store.set(change.index, change.entry);
+    },
+    [store],
+  );
+
+  const renderRow = useCallback<ListRenderItem<Entry>>(
+    ({ index }) => <RegisterRow store={store} index={index} onToggle={onToggle} />,
+    [store, onToggle],
+  );
+
+  const saveattendance = async () => {
+    // nothing to save until the register is on screen
+    if (saving.current || load.status !== 'ready') return;
+    saving.current = true;
+    setIsSaving(true);
+    const dd = store.rows();
+    try {
+      const outcome = await withSession((session) => saveRegister(session, place, dd));
+      if (outcome) {
+        store.commit(dd);
+        update((shown) => ({ students: shown?.students ?? [...dd], totals: outcome.value }));
+      }
+    } catch (error) {
+      // the marks stay on screen, so the teacher can save them again
+      log('attendance save failed', error);
+      alert(SAVE_FAILED);
+    } finally {
+      saving.current = false;
+      setIsSaving(false);
+    }
+  };
+
+  // the header is drawn once; its buttons reach the steps of the latest render
+  const latestSteps = useRef({ saveattendance, onBack, leave });
+  useEffect(() => {
+    latestSteps.current = { saveattendance, onBack, leave };
+  });
+  const onSave = useCallback(() => void latestSteps.current.saveattendance(), []);
+  const onHeaderBack = useCallback(() => latestSteps.current.leave(latestSteps.current.onBack), []);
+
+  return <AttendanceRegister load={load} isSaving={isSaving} onBack={onHeaderBack} onSave={onSave} renderRow={renderRow} />;
+}
+
+const RegisterRow = memo(function RegisterRow({
+  store,
+  index,
+  onToggle,
+}: {
+  store: RowStore<Entry>;
+  index: number;
+  onToggle: (stdid: unknown, code: MarkCode) => void;
+}) {
+  const entry = useStoredRow(store, index);
+  return entry ? <AttendanceRow entry={entry} onToggle={onToggle} /> : null;
+});

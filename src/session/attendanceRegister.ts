@@ -1,0 +1,60 @@
+// The attendance register's two calls: the register of the teacher's own class or of a chosen class
+// and section, and the save of a whole register.
+import { SchoolApi } from './SchoolApi';
+import type { AttendanceCounts, AttendanceEntry, Id, SessionRecord } from './endpoints';
+import { asList, asRecord, type Wire } from './guards';
+import { identify } from './session';
+
+/** The class and section of a chosen register; none for the teacher's own class. */
+export interface RegisterPlace {
+  classid?: Id;
+  sectionid?: Id;
+}
+
+/** The four totals as the server sent them; a missing one shows as nothing. */
+export interface Totals {
+  present: unknown;
+  absent: unknown;
+  leave: unknown;
+  late: unknown;
+}
+
+export interface Register {
+  students: Wire<AttendanceEntry>[];
+  totals: Totals;
+}
+
+type TotalKeys = readonly [present: string, absent: string, leave: string, late: string];
+const OWN_TOTALS: TotalKeys = ['countpresent', 'countabsent', 'countleave', 'countlate'];
+// the save of a chosen class and section answers under these keys
+const CHOSEN_TOTALS: TotalKeys = ['countpresent2', 'countabsent2', 'countleave2', 'countlate2'];
+
+function totalsOf(reply: Record<string, unknown>, [present, absent, leave, late]: TotalKeys): Totals {
+  return { present: reply[present], absent: reply[absent], leave: reply[leave], late: reply[late] };
+}
+
+/** The register as the server holds it; a reply that is no object fails, one without lists shows none. */
+export async function fetchRegister(session: SessionRecord, place: RegisterPlace | undefined): Promise<Register> {
+  const ids = identify.teacherA(session);
+  const reply = place
+    ? await SchoolApi.record('attendanceinfo', { ...ids, classid: place.classid, sectionid: place.sectionid })
+    : await SchoolApi.record('get_liveattendance', ids);
+  return {
+    students: asList<AttendanceEntry>(reply.students),
+    totals: totalsOf(asRecord<AttendanceCounts>(reply.count), OWN_TOTALS),
+  };
+}
+
+/** Sends the whole register as it stands and gives the server's new totals. */
+export async function saveRegister(
+  session: SessionRecord,
+  place: RegisterPlace | undefined,
+  dd: readonly Wire<AttendanceEntry>[],
+): Promise<Totals> {
+  const ids = identify.teacherA(session);
+  const reply = await SchoolApi.record(
+    'save_liveattendance',
+    place ? { ...ids, classid: place.classid, sectionid: place.sectionid, dd: [...dd] } : { ...ids, dd: [...dd] },
+  );
+  return totalsOf(reply, place ? CHOSEN_TOTALS : OWN_TOTALS);
+}
