@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
+
+import { DISCARD_QUESTION } from './RegisterScreen';
 
 const A = { userid: 601, teacherid: 21, token: 'teacher-token' };
 const B = { token: 'teacher-token', studentid: 21 };
@@ -95,5 +98,18 @@ describe('attendance by class and section', () => {
     await act(async () => navigationRef.navigate('THome', { screen: 'Mattendance', params: { classid: 9, sectionid: 91 } }));
     expect(await screen.findByLabelText('Tara P')).toBeTruthy();
     expect(server.bodies('attendanceinfo').map((b) => b.sectionid)).toEqual([42, 91]);
+  });
+
+  it('asks before its back arrow drops marks moved on a chosen register', async () => {
+    const spy = jest.spyOn(Alert, 'alert').mockClear();
+    await renderScreen({ teacher: 'Attsection', params: { classid: 4 } });
+    fireEvent.press(await row('   Section B'));
+    fireEvent.press(await screen.findByLabelText('Pooja La'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(spy).toHaveBeenLastCalledWith(DISCARD_QUESTION, '', expect.any(Array), { cancelable: false });
+    expect(currentRoute()).toBe('Mattendance');
+    await act(async () => (spy.mock.calls.at(-1)?.[2] as AlertButton[]).find((b) => b.text === 'Discard')?.onPress?.());
+    expect(await row('   Section A')).toBeTruthy();
+    expect(currentRoute()).toBe('Attsection');
   });
 });

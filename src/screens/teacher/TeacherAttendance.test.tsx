@@ -153,10 +153,13 @@ describe('TeacherAttendance', () => {
 describe('leaving the register', () => {
   const asked = () => alertSpy.mock.calls.filter(([title]) => title === DISCARD_QUESTION).length;
 
+  /** Opened from another screen, so its back arrow has somewhere to go. */
+  async function openFromDevinfo() {
+    await openFromDevinfo();
+  }
+
   it('leaves at once when no mark moved, or when the moves were undone', async () => {
-    await renderScreen({ teacher: 'Devinfo' });
-    serve({ get_liveattendance: () => register() });
-    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    await openFromDevinfo();
     fireEvent.press(await screen.findByLabelText('Bina P'));
     fireEvent.press(screen.getByLabelText('Bina A'));
     fireEvent.press(screen.getByLabelText('Back'));
@@ -165,9 +168,7 @@ describe('leaving the register', () => {
   });
 
   it('asks on the back arrow: Stay keeps the screen and its marks, Discard leaves', async () => {
-    await renderScreen({ teacher: 'Devinfo' });
-    serve({ get_liveattendance: () => register() });
-    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    await openFromDevinfo();
     fireEvent.press(await screen.findByLabelText('Bina La'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(alertSpy).toHaveBeenLastCalledWith(DISCARD_QUESTION, '', expect.any(Array), { cancelable: false });
@@ -183,9 +184,7 @@ describe('leaving the register', () => {
   });
 
   it('asks after a save only about marks moved since', async () => {
-    await renderScreen({ teacher: 'Devinfo' });
-    serve({ get_liveattendance: () => register() });
-    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
+    await openFromDevinfo();
     fireEvent.press(await screen.findByLabelText('Bina La'));
     serve({ save_liveattendance: () => ({ countpresent: 2, countabsent: 0, countleave: 0, countlate: 1 }) });
     fireEvent.press(screen.getByLabelText('Save attendance'));
