@@ -155,7 +155,9 @@ describe('leaving the register', () => {
 
   /** Opened from another screen, so its back arrow has somewhere to go. */
   async function openFromDevinfo() {
-    await openFromDevinfo();
+    await renderScreen({ teacher: 'Devinfo' });
+    serve({ get_liveattendance: () => register() });
+    await act(async () => navigationRef.navigate('THome', { screen: 'TeacherAttendance' }));
   }
 
   it('leaves at once when no mark moved, or when the moves were undone', async () => {
