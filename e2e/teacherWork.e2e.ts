@@ -81,6 +81,27 @@ test('a whole-school teacher takes attendance for a chosen class and section', a
   expect(await totals(page)).toEqual(expected);
 });
 
+test('leaving the register with moved marks asks first, whether by the back arrow or the browser', async ({ page }) => {
+  await signIn(page, 'sita');
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await expect(box(page, 'Asha Gurung', 'P')).toBeVisible();
+  const { moved } = await moveStudents(page, ['Asha Gurung']);
+  const mark = moved['Asha Gurung'] as Mark;
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dialog(page)).toContainText('Discard the attendance you marked?');
+  await dialog(page).getByRole('button', { name: 'Stay' }).click();
+  await expect(box(page, 'Asha Gurung', mark)).toBeChecked();
+
+  // the browser's own back comes back to the register and asks the same
+  await page.goBack();
+  await expect(dialog(page)).toContainText('Discard the attendance you marked?');
+  await expect(box(page, 'Asha Gurung', mark)).toBeChecked();
+  await dialog(page).getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
 const picker = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -133,7 +154,10 @@ test('a teacher types marks, a mark over the full marks is refused, and the save
   await theory.pressSequentially('70');
   await theory.press('5');
   await expect(theory).toHaveValue('70');
+  // and none below 0
   await practical.fill('');
+  await practical.press('-');
+  await expect(practical).toHaveValue('');
   await practical.pressSequentially('20');
 
   await page.getByRole('button', { name: 'Save marks' }).click();
