@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -216,5 +217,16 @@ describe('leaving the register', () => {
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(server.count('get_liveattendance')).toBe(2));
     expect(await screen.findByLabelText('Chirag P')).toBeChecked();
+  });
+
+  it('asks nothing when a screen opens over the whole drawer, or the drawer goes (a sign-out)', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Chirag A'));
+    await act(async () => navigationRef.navigate('NewsDetails', { item: { id: 1, title: 'Sports Day' } }));
+    await waitFor(() => expect(currentRoute()).toBe('NewsDetails'));
+    await AsyncStorage.clear();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'First' }] }));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(asked()).toBe(0);
   });
 });

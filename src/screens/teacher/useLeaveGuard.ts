@@ -80,7 +80,7 @@ export function useLeaveGuard({ navigation, question, hasChanges, onArrive }: Op
     () =>
       navigation.addListener('blur', () => {
         const before = shownState.current;
-        // a sign-out or an account switch takes the whole drawer away: nothing to come back to
+        // only a switch inside the drawer: a screen opened over the whole drawer leaves this one as it is
         if (discarded.current || !before || !navigation.getParent()?.isFocused() || !latest.current.hasChanges()) return;
         const going = navigation.getState();
         comingBack.current = true;
