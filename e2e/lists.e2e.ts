@@ -130,3 +130,55 @@ test('a teacher confirms a notice with three pages shown and the list falls back
   await expect(row(page, 'Staff meeting 31')).not.toHaveCSS('background-color', UNREAD_TEACHER_NOTICE);
   await expect(row(page, 'Marks entry deadline 30')).toHaveCSS('background-color', UNREAD_TEACHER_NOTICE);
 });
+
+test.describe('on a tall phone', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a parent’s notices fill the screen and scroll on to the last page', async ({ page }) => {
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/allnotice')) asked.push(JSON.parse(r.postData() ?? '{}').page as number);
+    });
+    await signIn(page, 'asha');
+    await page.getByRole('button', { name: 'Notices' }).click();
+    await expect(row(page, 'Fee payment reminder 34')).toBeVisible();
+    // the first page leaves room at the bottom, so the next one comes without a scroll
+    await expect.poll(() => asked).toContain(2);
+
+    const last = row(page, 'Fee payment reminder 1');
+    for (let tries = 0; tries < 10 && !(await last.isVisible()); tries++) {
+      await shownList(page).hover();
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(300);
+    }
+    await expect(last).toBeVisible();
+    // past the last page the server answers an empty one, and the list stays as it was
+    await expect.poll(() => Math.max(...asked)).toBeGreaterThanOrEqual(5);
+    await expect(page.getByRole('button').filter({ has: page.getByText(/^Fee payment reminder 1 $/) })).toHaveCount(1);
+  });
+
+  test('a parent’s teachers list opens the dialler from a mobile number', async ({ page }) => {
+    // the page hands tel: and mailto: to the phone's programs; here they are only written down
+    await page.addInitScript(() => {
+      const w = window as unknown as { handedOver: string[] };
+      w.handedOver = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (/^(tel|mailto):/.test(this.href)) w.handedOver.push(this.href);
+        else click.call(this);
+      };
+      window.open = (url?: string | URL) => {
+        w.handedOver.push(String(url));
+        return null;
+      };
+    });
+    await signIn(page, 'asha');
+    await page.getByRole('button', { name: 'Teachers' }).click();
+    const call = page.getByRole('link', { name: /^Call \d+$/ }).first();
+    await expect(call).toBeVisible();
+    const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
+    await expect(call).toHaveText(`M.no: ${number}`);
+    await call.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual([`tel:${number}`]);
+  });
+});

@@ -11,7 +11,10 @@ export interface TrackingRequest {
   body: unknown;
 }
 
-/** A handler answers with a reply (anything, to test bad shapes) or throws to fail the call. */
+/**
+ * A handler answers with a reply (anything, to test bad shapes; a RawReply for a text or an HTTP
+ * status of its own) or throws to fail the call.
+ */
 export type TrackingHandler = (request: TrackingRequest) => unknown;
 
 export interface StompFrame {
@@ -174,7 +177,8 @@ export function fakeTracking(more: { login?: TrackingHandler; trackerList?: Trac
     const handler = handlers[path];
     if (!handler) throw new TypeError(`Network request failed: ${url}`);
     const reply = await handler(request);
-    const text = reply instanceof RawReply ? reply.text : JSON.stringify(reply);
+    if (reply instanceof RawReply) return { status: reply.status, text: async () => reply.text } as Response;
+    const text = JSON.stringify(reply);
     return { status: 200, text: async () => text } as Response;
   }) as unknown as typeof fetch;
 }

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 
 import { lastMap } from '../../test/fakes/map';
-import { deferred, RawReply, serve, server } from '../../test/fakeServer';
+import { deferred, htmlErrorPage, httpError, RawReply, serve, server } from '../../test/fakeServer';
 import { broker, fakeTracking, tracking, type TrackingHandler } from '../../test/fakeTracking';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -118,16 +119,17 @@ describe('Bus', () => {
     expect(broker.open()).toHaveLength(1);
   });
 
-  it('shows the spinner until the first reply, then the map, with markers once both sides are in', async () => {
+  it('shows the spinner under its header until the first reply, then the map, with markers once both sides are in', async () => {
     const school = deferred();
     const list = deferred();
     serve({ get_vehicle_imeino: () => school.promise });
     fakeTracking({ trackerList: () => list.promise });
     await renderScreen({ parent: 'Bus' });
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    expect(screen.queryByText(' Bus ')).toBeNull();
-    await act(async () => school.resolve(['111', 222]));
     expect(screen.getByText(' Bus ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await act(async () => school.resolve(['111', 222]));
+    expect(screen.getByTestId('map')).toBeTruthy();
     expect(markerTitles()).toEqual([]);
     await act(async () => list.resolve({ result: trackers }));
     expect(markerTitles()).toEqual(['Ga 1', 'Ga 2']);
@@ -164,7 +166,10 @@ describe('Bus', () => {
   const previousKept: [string, object, { login?: TrackingHandler; trackerList?: TrackingHandler }][] = [
     ['the school call fails', { get_vehicle_imeino: () => Promise.reject(new Error('offline')) }, {}],
     ['the school reply is not a list', { get_vehicle_imeino: () => ({ imei: '111' }) }, {}],
+    ['the school answers HTTP 500, even with a list', { get_vehicle_imeino: () => httpError(500, [222]) }, {}],
     ['the service login fails', {}, { login: () => new RawReply('<html>') }],
+    ['the service login answers HTTP 500 with a JSON body', {}, { login: () => httpError(500, { result: 'service-token' }) }],
+    ['the tracker list answers HTTP 500 with a JSON body', {}, { trackerList: () => httpError(500, { result: trackers }) }],
     ['the login gives no token', {}, { login: () => ({ error: 'locked' }) }],
     ['the tracker list is not JSON', {}, { trackerList: () => new RawReply('oops') }],
     ['the tracker list has no result list', {}, { trackerList: listOf({ '111': {} }) }],
@@ -201,13 +206,28 @@ describe('Bus', () => {
     expect(tracking.requests('/api/v1/live/trackerList')).toEqual([]);
   });
 
-  it('keeps the spinner when neither side answers, and the feed changes nothing', async () => {
-    serve({ get_vehicle_imeino: () => Promise.reject(new Error('offline')) });
-    fakeTracking({ login: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with a JSON body', () => httpError(500, { result: 'service-token' })],
+    ['an HTML error page', () => htmlErrorPage()],
+  ])('when neither side answers (%s): the failed state under the header, and "Try again" loads both again', async (_, failure) => {
+    let isDown = true;
+    serve({ get_vehicle_imeino: () => (isDown ? failure() : ['111', 222]) });
+    fakeTracking({ login: () => (isDown ? failure() : { result: 'service-token' }), trackerList: listOf(trackers) });
     await renderScreen({ parent: 'Bus' });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByTestId('map')).toBeNull();
+    // the live feed is up, but has nothing to move yet
     await waitFor(() => expect(broker.open()[0]?.subscriptions).toHaveLength(1));
     await publish(entry('Ga 1', '111', gps('111', 28.11, 83.11)));
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByTestId('map')).toBeNull();
+
+    isDown = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(markerTitles()).toEqual(['Ga 1', 'Ga 2']));
+    expect(server.count('get_vehicle_imeino')).toBe(2);
+    expect(tracking.requests('/api/v1/login')).toHaveLength(2);
+    expect(broker.sockets).toHaveLength(1);
   });
 });

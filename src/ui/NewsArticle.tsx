@@ -1,10 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Image,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { log } from '@/session/log';
 
 import { Header } from './Header';
 import { HtmlText } from './HtmlText';
@@ -14,30 +22,21 @@ const PADDING = 12;
 /** The picture's height until its own size is known (or when it cannot be read). */
 const UNSIZED_HEIGHT = 400;
 
-/** Width over height of the picture at `uri`, once it is known. */
-function useAspectRatio(uri: string): number | null {
-  const [sized, setSized] = useState<{ uri: string; ratio: number } | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (alive && width > 0 && height > 0) setSized({ uri, ratio: width / height });
-      },
-      (error: unknown) => log('news picture size unknown', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
-  return sized?.uri === uri ? sized.ratio : null;
+/** Width over height of a loaded picture: the phone reports its source's size, the browser the image element's. */
+function aspectRatioOf(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
+  const loaded = event.nativeEvent as Partial<ImageLoadEventData> & { target?: { naturalWidth?: number; naturalHeight?: number } };
+  const width = loaded.source?.width ?? loaded.target?.naturalWidth ?? 0;
+  const height = loaded.source?.height ?? loaded.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? width / height : null;
 }
 
 /** One news item whole, as handed over by the screen that opened it; no call is made. */
 export function NewsArticle({ item, onBack }: { item: Wire<NewsItem>; onBack: () => void }) {
   const { width } = useWindowDimensions();
   const uri = SchoolApi.imageUrl('images/newsandevents/', item.image);
-  const ratio = useAspectRatio(uri);
+  // the picture's own shape, once it has loaded; until then a box of the usual height
+  const [sized, setSized] = useState<{ uri: string; ratio: number } | null>(null);
+  const ratio = sized?.uri === uri ? sized.ratio : null;
   return (
     <View style={styles.screen}>
       <Header title={` ${text(item.title)} `} onBack={onBack} />
@@ -49,6 +48,10 @@ export function NewsArticle({ item, onBack }: { item: Wire<NewsItem>; onBack: ()
           source={{ uri }}
           style={[styles.picture, ratio === null ? styles.unsized : { height: width / ratio }, { width }]}
           resizeMode="contain"
+          onLoad={(event) => {
+            const loaded = aspectRatioOf(event);
+            if (loaded !== null) setSized({ uri, ratio: loaded });
+          }}
         />
         <HtmlText html={text(item.details)} contentWidth={width - 2 * PADDING} />
       </ScrollView>

@@ -1,10 +1,11 @@
 // The shared paged list, driven through the notices screen.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { listedKeys, noticePage, pullToRefresh, scrollList } from '../../test/listFixtures';
-import { deferred, serve, server, wrong } from '../../test/fakeServer';
+import { LOAD_FAILED_TEXT } from './LoadFailed';
+import { listedKeys, listedRows, noticePage, pullToRefresh, scrollList } from '../../test/listFixtures';
+import { deferred, httpError, serve, server, wrong } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
 import { isCloseToBottom } from './usePagedList';
 
@@ -16,17 +17,26 @@ function servePages(last = 3) {
   serve({ allnotice: ({ page }) => (page <= last ? noticePage(page * 100) : []) });
 }
 
+/** Page 1 is in (or failed): the spinner under the header has gone. */
 async function shown() {
-  await screen.findByText(' Notification ');
+  await waitFor(() => expect(screen.queryByTestId('screen-spinner')).toBeNull());
+}
+
+/** The list is `list` units high and its rows `content` units. */
+function measure(list: number, content: number): void {
+  const shownList = screen.getByTestId('paged-list');
+  fireEvent(shownList, 'contentSizeChange', 400, content);
+  fireEvent(shownList, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: list } } });
 }
 
 describe('paged list', () => {
-  it('loads page 1 behind the spinner, then shows the header and rows', async () => {
+  it('loads page 1 behind the spinner under the header, then shows the rows', async () => {
     const page1 = deferred();
     serve({ allnotice: () => page1.promise });
     await renderScreen({ parent: 'Notification' });
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    expect(screen.queryByText(' Notification ')).toBeNull();
+    expect(screen.getByText(' Notification ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await act(async () => page1.resolve(noticePage(100)));
     await shown();
     expect(screen.getByText('Notice 100')).toBeTruthy();
@@ -132,13 +142,66 @@ describe('paged list', () => {
     expect(pages()).toEqual([1, 2, 1]);
   });
 
-  describe('failures', () => {
-    it('a failed first load keeps the spinner', async () => {
-      serve({ allnotice: () => Promise.reject(new Error('offline')) });
+  describe('a short list on a tall screen', () => {
+    it('asks for the next pages, one at a time, while the rows do not fill the list', async () => {
+      const page2 = deferred();
+      serve({ allnotice: ({ page }) => (page === 2 ? page2.promise : noticePage(page * 100, 3)) });
       await renderScreen({ parent: 'Notification' });
-      await waitFor(() => expect(pages()).toEqual([1]));
+      await shown();
+      measure(900, 300);
+      await waitFor(() => expect(pages()).toEqual([1, 2]));
+      measure(900, 300);
+      scrollList();
       await act(async () => {});
-      expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+      expect(pages()).toEqual([1, 2]);
+      await act(async () => page2.resolve(noticePage(200, 3)));
+      expect(listedKeys()).toEqual([100, 101, 102, 200, 201, 202]);
+      measure(900, 600);
+      await waitFor(() => expect(pages()).toEqual([1, 2, 3]));
+      await waitFor(() => expect(listedKeys()).toHaveLength(9));
+      // filled: no more pages until the user scrolls
+      measure(900, 950);
+      await act(async () => {});
+      expect(pages()).toEqual([1, 2, 3]);
+    });
+
+    it('stops filling at a page that adds no rows; scrolling still moves on', async () => {
+      servePages(1);
+      await renderScreen({ parent: 'Notification' });
+      await shown();
+      measure(900, 500);
+      await waitFor(() => expect(pages()).toEqual([1, 2]));
+      await act(async () => {});
+      measure(900, 500);
+      await act(async () => {});
+      expect(pages()).toEqual([1, 2]);
+      scrollList();
+      await waitFor(() => expect(pages()).toEqual([1, 2, 3]));
+    });
+  });
+
+  it('a page that adds no rows leaves the rows shown as they were', async () => {
+    servePages(1);
+    await renderScreen({ parent: 'Notification' });
+    await shown();
+    const before = listedRows();
+    scrollList();
+    await waitFor(() => expect(pages()).toEqual([1, 2]));
+    await act(async () => {});
+    expect(listedRows()).toBe(before);
+  });
+
+  describe('failures', () => {
+    it('a failed first load shows the failed state under the header; "Try again" asks for page 1 again', async () => {
+      serve({ allnotice: () => httpError(500) });
+      await renderScreen({ parent: 'Notification' });
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('screen-spinner')).toBeNull();
+      expect(screen.getByText(' Notification ')).toBeTruthy();
+      servePages();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Notice 100')).toBeTruthy();
+      expect(pages()).toEqual([1, 1]);
     });
 
     it('a failed next page changes nothing, and the same page is asked again', async () => {
@@ -153,7 +216,7 @@ describe('paged list', () => {
       await waitFor(() => expect(pages()).toEqual([1, 2, 2]));
     });
 
-    it('a failed refresh leaves the rows shown', async () => {
+    it('a failed refresh leaves the rows shown and ends the pull indicator', async () => {
       let calls = 0;
       serve({ allnotice: () => (calls++ === 0 ? noticePage(100) : Promise.reject(new Error('offline'))) });
       await renderScreen({ parent: 'Notification' });
@@ -161,7 +224,7 @@ describe('paged list', () => {
       await act(async () => pullToRefresh());
       await waitFor(() => expect(pages()).toEqual([1, 1]));
       expect(screen.getByText('Notice 100')).toBeTruthy();
-      expect(screen.getByTestId('paged-list')).toHaveProp('refreshing', true);
+      await waitFor(() => expect(screen.getByTestId('paged-list')).toHaveProp('refreshing', false));
     });
 
     it.each([[{ error: 'x' }], [null], ['nothing'], [[1, 'two', null]]])('a reply %p that is no list of records shows an empty list', async (reply) => {

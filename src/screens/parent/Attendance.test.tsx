@@ -4,8 +4,9 @@ import { RefreshControl } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import type { MonthSummary } from '@/session/endpoints';
 import { storeSession } from '@/session/session';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, httpError, serve, server } from '../../../test/fakeServer';
 import { parentSession, renderScreen } from '../../../test/renderScreen';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -32,9 +33,12 @@ const title = () => screen.getByTestId('attendance-calendar.header.title', { inc
 const leftArrow = () => screen.getByTestId('attendance-calendar.header.leftArrow', { includeHiddenElements: true });
 const rightArrow = () => screen.getByTestId('attendance-calendar.header.rightArrow', { includeHiddenElements: true });
 
+/** The load is in: the counts show. */
+const loaded = () => screen.findByTestId('attendance-present');
+
 async function shown() {
   await renderScreen({ parent: 'Attendance' });
-  await screen.findByText(' Attendance  ', asSent);
+  await loaded();
 }
 
 /** The four month counts, as the boxes show them. */
@@ -84,12 +88,12 @@ describe('Attendance', () => {
     ['without summary', { data: [] }],
     ['with a summary that is not an object', { data: [], summary: 'none' }],
     ['that is a list', []],
-  ])('a reply %s leaves the spinner', async (_, reply) => {
+  ])('a reply %s fails the load, under the header', async (_, reply) => {
     serve({ attendance: () => reply });
     await renderScreen({ parent: 'Attendance' });
-    await waitFor(() => expect(server.count('attendance')).toBe(1));
-    await act(async () => {});
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(' Attendance  ', asSent)).toBeTruthy();
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
   });
 
   it('a month change sends that month as numbers and changes only the four month counts', async () => {
@@ -111,6 +115,7 @@ describe('Attendance', () => {
   it.each([
     ['fails', () => Promise.reject(new Error('offline'))],
     ['has no summary', () => ({ present: 5 })],
+    ['is HTTP 500', () => httpError(500, { summary: { present: 9, absent: 9, leave: 9, late: 9 } })],
   ])('a month change whose reply %s keeps the counts on screen', async (_, reply) => {
     serve({ attendance: () => ({ data: [], summary: summary() }), onchangemonth: reply });
     await shown();
@@ -144,7 +149,7 @@ describe('Attendance', () => {
     await screen.findByText(' Add Student  ', asSent);
     act(() => navigationRef.navigate('MyHome', { screen: 'Attendance' }));
     await waitFor(() => expect(server.count('attendance')).toBe(2));
-    await screen.findByText(' Attendance  ', asSent);
+    await loaded();
     expect(title().props.children).toBe(opening);
     await act(async () => late.resolve({ summary: { present: 7, absent: 7, leave: 7, late: 7 } }));
     expect(counts()).toEqual([' 18', ' 1', ' 2', ' 0']);

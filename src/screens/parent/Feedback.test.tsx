@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { storeSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server, wrong } from '../../../test/fakeServer';
+import { deferred, htmlErrorPage, httpError, serve, server, wrong } from '../../../test/fakeServer';
 import { parentSession, renderScreen } from '../../../test/renderScreen';
 
 const entry = (title: string, details = `<p>${title} details</p>`) => ({ title, details, date: '2026-12-01 09:30' });
@@ -102,8 +102,12 @@ describe('Feedback', () => {
     await waitFor(() => expect(server.count('save_feedback')).toBe(2));
   });
 
-  it('a failed save shows nothing and keeps both fields', async () => {
-    serve({ save_feedback: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500 with a list', () => httpError(500, [entry('Lunch')])],
+    ['an HTML error page', () => htmlErrorPage()],
+  ])('a failed save (%s) thanks no one and keeps both fields', async (_, reply) => {
+    serve({ save_feedback: reply });
     await shown();
     fireEvent.changeText(titleField(), 'Lunch');
     fireEvent.changeText(detailsField(), 'Fruit');

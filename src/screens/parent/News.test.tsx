@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { asSent } from '../../../test/asSent';
@@ -26,9 +27,10 @@ describe('News', () => {
   it('Read More opens the whole item; back lands on News, which starts again at page 1', async () => {
     serve({ viewallnews: () => [item(1), item(2)] });
     await renderScreen({ parent: 'News' });
-    expect(await screen.findByText(' News And Events ')).toBeTruthy();
+    const readMore = await screen.findAllByText('Read More');
+    expect(screen.getByText(' News And Events ')).toBeTruthy();
     expect(server.bodies('viewallnews')).toEqual([{ token: 'parent-token', studentid: 11, page: 1 }]);
-    fireEvent.press(screen.getAllByText('Read More')[1]);
+    fireEvent.press(readMore[1]);
     await waitFor(() => expect(currentRoute()).toBe('Details'));
     expect(screen.getByText(' Headline 2 ', asSent)).toBeTruthy();
     expect(screen.getByText('item 2')).toBeTruthy();
@@ -65,5 +67,18 @@ describe('News', () => {
     expect(await screen.findByText(' Bare ', asSent)).toBeTruthy();
     expect(screen.getByText(' Bare', asSent)).toBeTruthy();
     expect(pictureUrls()).toContain('http://localhost:4300/images/newsandevents/b.png');
+  });
+
+  it.each([
+    ['phone', 'wide', { source: { width: 800, height: 400, uri: 'n4.png' } }, 2],
+    ['browser', 'tall', { target: { naturalWidth: 300, naturalHeight: 600 } }, 0.5],
+  ])('on the %s a %s picture shows whole: as wide as the screen, as high as its shape asks', async (_, _shape, loaded, ratio) => {
+    await renderScreen({ stack: 'NewsDetails', params: { item: item(4) } }, { session: null });
+    await screen.findByText(' Headline 4 ', asSent);
+    const box = () => StyleSheet.flatten(screen.getByTestId('news-picture').props.style) as { width: number; height: number };
+    expect(box().height).toBe(400);
+    fireEvent(screen.getByTestId('news-picture'), 'load', { nativeEvent: loaded });
+    expect(box().height).toBeCloseTo(box().width / ratio);
+    expect(screen.getByTestId('news-picture').props.resizeMode).toBe('contain');
   });
 });

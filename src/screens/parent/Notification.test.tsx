@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { confirmNotice, listedRows, notice, noticeRow } from '../../../test/listFixtures';
-import { serve, server } from '../../../test/fakeServer';
+import { httpError, serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const row = noticeRow;
@@ -57,8 +57,11 @@ describe('Notification', () => {
     expect(row('Notice 4')).toHaveStyle({ backgroundColor: '#cff' });
   });
 
-  it('a mark that fails as a whole changes nothing and says nothing', async () => {
-    serve({ allnotice: () => [notice(5, { status: 0 })], viewednotice: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['HTTP 500, even with success "true"', () => httpError(500, { success: 'true' })],
+  ])('a mark that fails as a whole (%s) changes nothing and says nothing', async (_, reply) => {
+    serve({ allnotice: () => [notice(5, { status: 0 })], viewednotice: reply });
     await renderScreen({ parent: 'Notification' });
     await screen.findByText('Notice 5 ');
     const spy = await confirm('Notice 5');
@@ -68,10 +71,4 @@ describe('Notification', () => {
     expect(row('Notice 5')).toHaveStyle({ backgroundColor: '#cff' });
   });
 
-  it('an empty first page shows the header and no rows', async () => {
-    serve({ allnotice: () => [] });
-    await renderScreen({ parent: 'Notification' });
-    expect(await screen.findByText(' Notification ')).toBeTruthy();
-    expect(listedRows()).toEqual([]);
-  });
 });

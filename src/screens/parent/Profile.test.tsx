@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { storeSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
+import { platformState } from '../../../test/fakes/platform';
 import { serve, server } from '../../../test/fakeServer';
 import { parentSession, renderScreen } from '../../../test/renderScreen';
 
@@ -22,7 +23,8 @@ describe('Profile', () => {
       }),
     });
     await renderScreen({ parent: 'Profile' });
-    expect(await screen.findByText(' Profile  ', asSent)).toBeTruthy();
+    expect(await screen.findByText('Asha Gurung')).toBeTruthy();
+    expect(screen.getByText(' Profile  ', asSent)).toBeTruthy();
     expect(server.bodies('studentprofile')).toEqual([{ userid: 501, studentid: 11 }]);
     for (const shown of ['Asha Gurung', 'Class: Six (A)', 'Om Gurung', '9846000101', 'Uncle']) {
       expect(screen.getByText(shown)).toBeTruthy();
@@ -32,6 +34,28 @@ describe('Profile', () => {
     }
     // each block keeps every label, whether or not its value came
     expect(LABELS.map((label) => screen.queryAllByText(label).length)).toEqual([3, 3, 3, 2, 1]);
+  });
+
+  it('phone numbers open the dialler and mail addresses the mail app; other values are plain', async () => {
+    serve({
+      studentprofile: () => ({
+        student_name: 'Asha Gurung',
+        father_phone: '985 601 0101',
+        father_email: ' om@example.com ',
+        mother_phone: 9846000101,
+        mother_email: 'not an address',
+        guardian_phone: '',
+        guardian_email: 'uncle@example.com?cc=x@example.com',
+      }),
+    });
+    await renderScreen({ parent: 'Profile' });
+    await screen.findByText('Asha Gurung');
+    expect(screen.getAllByRole('link')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('link', { name: 'Call 985 601 0101' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Write to om@example.com' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Call 9846000101' }));
+    await waitFor(() => expect(platformState.opened).toEqual(['tel:9856010101', 'mailto:om@example.com', 'tel:9846000101']));
+    expect(screen.getByText('not an address')).toBeTruthy();
   });
 
   it('loads once: a later visit shows what it loaded', async () => {

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { asSent } from '../../../test/asSent';
-import { serve, server } from '../../../test/fakeServer';
+import { serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const paper = (subjectname: string, examdate: string) => ({ subjectname, examdate, examtime: '10:00 AM' });
@@ -15,9 +16,9 @@ describe('Routine', () => {
       }),
     });
     await renderScreen({ parent: 'Routine' });
-    expect(await screen.findByText(' Routine ', asSent)).toBeTruthy();
+    expect(await screen.findByText(' Second Terminal', asSent)).toBeTruthy();
+    expect(screen.getByText(' Routine ', asSent)).toBeTruthy();
     expect(server.bodies('examroutine')).toEqual([{ token: 'parent-token', studentid: 11 }]);
-    expect(screen.getByText(' Second Terminal', asSent)).toBeTruthy();
     expect([' 1', ' 2', ' 3'].map((n) => screen.getByText(n, asSent))).toHaveLength(3);
     const rows = screen.getAllByText(/ {2}- {2}10:00 AM$/, asSent).map((row) => row.props.children);
     expect(rows).toEqual([' Science  2027-01-12  -  10:00 AM', ' English  2027-01-05  -  10:00 AM', ' Nepali  2027-01-08  -  10:00 AM']);
@@ -34,11 +35,10 @@ describe('Routine', () => {
     expect(screen.queryByText(' 1', asSent)).toBeNull();
   });
 
-  it('keeps its spinner when the call fails', async () => {
-    serve({ examroutine: () => Promise.reject(new Error('offline')) });
+  it.each([[null], [[]], ['Final']])('a reply %p that is not the routine fails the load, under the header', async (reply) => {
+    serve({ examroutine: () => wrong(reply) });
     await renderScreen({ parent: 'Routine' });
-    await waitFor(() => expect(server.count('examroutine')).toBe(1));
-    await act(async () => {});
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText(' Routine ', asSent)).toBeTruthy();
   });
 });
