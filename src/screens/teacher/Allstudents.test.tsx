@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/navigation';
 import { asSent } from '../../../test/asSent';
 import { serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
@@ -54,7 +55,8 @@ describe('student directory by class and section', () => {
   });
 
   it('each back arrow reloads the level above for what it was last given; the class list is not asked again', async () => {
-    await renderScreen({ teacher: 'Allstudents' });
+    await renderScreen({ teacher: 'Devinfo' });
+    act(() => navigationRef.navigate('THome', { screen: 'Allstudents' }));
     await screen.findByText(' All Class ', asSent);
     await go('Section', '   Class Seven', ' Class Section ');
     await go('Students', '   Section A', '  Students ');
@@ -76,6 +78,11 @@ describe('student directory by class and section', () => {
     // a later visit to another class asks for that class
     await go('Section', '   Class Six', ' Class Section ');
     expect(server.bodies('get_section')[2]).toEqual({ ...formB, classid: 6 });
+
+    // no loop between the levels: back up past the classes to where the teacher came from
+    await back('Allstudents', ' All Class ');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
   });
 
   it.each([

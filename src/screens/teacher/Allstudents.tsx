@@ -1,5 +1,6 @@
 import type { TeacherScreenProps } from '@/app/routes';
-import { ClassRows } from '@/ui/StructureLists';
+
+import { ClassRows } from './StructureRows';
 
 /** The school's classes, first step of the student directory. */
 export function Allstudents({ navigation }: TeacherScreenProps<'Allstudents'>) {

@@ -32,7 +32,7 @@ describe('Birthday', () => {
 
   it('a later visit shows the earlier rows at once, without a spinner, until the new reply replaces them', async () => {
     let reply: Promise<unknown> | unknown = [birthday('Asha Gurung', 12)];
-    serve({ get_birthdaystudent: () => wrong(reply) });
+    serve({ get_birthdaystudent: async () => wrong(await reply) });
     await renderScreen({ teacher: 'Birthday' });
     await screen.findByText('Asha Gurung ( Age: 12) ', asSent);
 

@@ -1,43 +1,39 @@
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { BirthdayStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rowStyles } from '@/ui/ListRows';
-import { Spinner } from '@/ui/Spinner';
+import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-
-import { listOrNull } from './listOrNull';
+import { useLoad } from '@/ui/useLoad';
 
 /** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
 export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
-  const [students, setStudents] = useState<Wire<BirthdayStudent>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  const fetchdata = async () => {
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.call('get_birthdaystudent', identify.teacherA(session));
-    log('api/get_birthdaystudent', reply);
-    const list = listOrNull<BirthdayStudent>(reply);
-    if (list) setStudents(list);
-    setIsLoading(false);
-  };
-
-  useFocusLoad(() => void fetchdata().catch(logFailure('birthdays')));
-
-  if (isLoading) return <Spinner />;
+  const load = useLoad<Wire<BirthdayStudent>[]>({
+    name: 'birthdays',
+    when: 'focus',
+    // a reply that is not a list keeps the rows shown
+    fetch: async (session, shown) => (await SchoolApi.listOrNull('get_birthdaystudent', identify.teacherA(session))) ?? shown ?? [],
+  });
 
   return (
     <View style={styles.screen}>
       <Header title=" Birthday List " onBack={() => navigation.goBack()} />
-      <FlatList data={students} keyExtractor={(_, index) => String(index)} renderItem={({ item }) => <BirthdayRow student={item} />} />
+      <LoadGate load={load}>
+        {(students) => (
+          <FlatList
+            data={students}
+            keyExtractor={(_, index) => String(index)}
+            ListEmptyComponent={<EmptyLine text="No birthdays today." />}
+            renderItem={({ item }) => <BirthdayRow student={item} />}
+          />
+        )}
+      </LoadGate>
     </View>
   );
 }

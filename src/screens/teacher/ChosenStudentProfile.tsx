@@ -1,15 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SchoolApi } from '@/session/SchoolApi';
-import type { Id, StudentProfile } from '@/session/endpoints';
-import type { Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { readSession } from '@/session/session';
+import type { Id } from '@/session/endpoints';
 import { Header } from '@/ui/Header';
-import { Spinner } from '@/ui/Spinner';
+import { LoadGate } from '@/ui/LoadGate';
 import { StudentProfileView } from '@/ui/StudentProfileView';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useLoad } from '@/ui/useLoad';
 
 interface Props {
   studentid: Id | undefined;
@@ -19,27 +15,17 @@ interface Props {
 
 /** A student picked from a teacher's list: loaded afresh, spinner first, on every focus. */
 export function ChosenStudentProfile({ studentid, onBack }: Props) {
-  const [profile, setProfile] = useState<Wire<StudentProfile>>({});
-  const [isLoading, setIsLoading] = useState(true);
-
-  const fetchdata = async () => {
-    setIsLoading(true);
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.record('studentprofile', { userid: session.id, studentid });
-    log('api/studentprofile', reply);
-    setProfile(reply);
-    setIsLoading(false);
-  };
-
-  useFocusLoad(() => void fetchdata().catch(logFailure('student profile')));
-
-  if (isLoading) return <Spinner />;
+  const load = useLoad({
+    name: 'student profile',
+    when: 'focus',
+    spinnerEachFocus: true,
+    fetch: (session) => SchoolApi.record('studentprofile', { userid: session.id, studentid }),
+  });
 
   return (
     <View style={styles.screen}>
       <Header title=" Profile  " onBack={onBack} />
-      <StudentProfileView profile={profile} />
+      <LoadGate load={load}>{(profile) => <StudentProfileView profile={profile} />}</LoadGate>
     </View>
   );
 }

@@ -1,20 +1,27 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
-import { text } from '@/session/guards';
+import type { RoutineEntry } from '@/session/endpoints';
+import { asList, text } from '@/session/guards';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 
 /** The routine last tapped in `TeacherRoutine`, drawn from its parameters; it loads nothing. */
 export function ClassRoutine({ navigation, route }: TeacherScreenProps<'ClassRoutine'>) {
-  const { routine = [], examtype = '', classname = '' } = route.params ?? {};
+  // an address typed by hand can carry anything
+  const routine = asList<RoutineEntry>(route.params?.routine);
+  const examtype = text(route.params?.examtype);
+  const classname = text(route.params?.classname);
   return (
     <View style={styles.screen}>
-      <Header title={' Class ' + classname + ' '} onBack={() => navigation.navigate('TeacherRoutine')} />
+      <Header title={' Class ' + classname + ' '} onBack={() => goBackTo(navigation, 'TeacherRoutine')} />
       <ScrollView>
         <View style={styles.separator}>
           <Text style={styles.examtype}>{' ' + examtype}</Text>
         </View>
+        {routine.length === 0 && <EmptyLine text="No exams in this routine." />}
         {routine.map((entry, index) => (
           <View key={index} style={styles.row}>
             <Text style={styles.number}>{' ' + (index + 1)}</Text>

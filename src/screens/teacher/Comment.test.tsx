@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { asSent } from '../../../test/asSent';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { deferred, httpError, serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const ids = { userid: 601, teacherid: 21, token: 'teacher-token' };
@@ -92,6 +92,7 @@ describe('Comment', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers HTTP 500', () => httpError(500, [entry('Keep me')])],
     ['answers an error object', () => ({ success: 'false', message: 'Comment is Required' })],
   ])('when the save %s: no dialog, the text and the log stay', async (_, answer) => {
     const spy = jest.spyOn(Alert, 'alert');

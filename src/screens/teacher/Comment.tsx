@@ -1,26 +1,26 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { CommentEntry, Id, SessionRecord } from '@/session/endpoints';
+import type { CommentEntry, Id } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { logFailure } from '@/session/log';
+import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
-import { TextArea } from '@/ui/TextArea';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
+import { LoadGate } from '@/ui/LoadGate';
+import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-
-import { listOrNull } from './listOrNull';
+import { useLoad, withSession } from '@/ui/useLoad';
 
 /** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
 export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   const student = route.params?.student ?? {};
-  const [entries, setEntries] = useState<Wire<CommentEntry>[]>([]);
   const [comment, setComment] = useState('');
   const [saving, setSaving] = useState(false);
   // The student whose log was opened on the last focus; saves go to them.
@@ -28,29 +28,23 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   // Set at once on a press, so a second press before the next render is ignored too.
   const isSaving = useRef(false);
 
-  const fetchdata = async () => {
-    studentid.current = student.studentid;
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.call('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
-    log('api/get_previous_comment', reply);
-    const list = listOrNull<CommentEntry>(reply);
-    if (list) setEntries(list);
-  };
+  // No spinner: the previous log stays on screen until the reply replaces it.
+  const load = useLoad<Wire<CommentEntry>[]>({
+    name: 'previous comments',
+    when: 'focus',
+    fetch: async (session, shown) => {
+      studentid.current = student.studentid;
+      const reply = await SchoolApi.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
+      // a reply that is not a list keeps the log shown
+      return reply ?? shown ?? [];
+    },
+  });
 
-  useFocusLoad(() => void fetchdata().catch(logFailure('previous comments')));
-
-  const send = async (session: SessionRecord) => {
-    const { userid, teacherid, token } = identify.teacherA(session);
-    const reply = await SchoolApi.call('save_comment', { comment, userid, teacherid, studentid: studentid.current, token });
-    log('api/save_comment', reply);
-    const list = listOrNull<CommentEntry>(reply);
-    // anything but the log is no confirmation: the teacher keeps the text to try again
-    if (!list) return;
-    setEntries(list);
-    setComment('');
-    dialog({ title: 'Thank You !', message: 'Comment has been successfully Submitted ', buttons: [{ text: 'OK' }] });
-  };
+  const send = () =>
+    withSession((session) => {
+      const { userid, teacherid, token } = identify.teacherA(session);
+      return SchoolApi.listOrNull('save_comment', { comment, userid, teacherid, studentid: studentid.current, token });
+    });
 
   const saveComment = async () => {
     Keyboard.dismiss();
@@ -62,8 +56,12 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
     isSaving.current = true;
     setSaving(true);
     try {
-      const session = await readSession();
-      if (session) await send(session);
+      const entries = (await send())?.value;
+      // anything but the log is no confirmation: the teacher keeps the text to try again
+      if (!entries) return;
+      load.update(() => entries);
+      setComment('');
+      dialog({ title: 'Thank You !', message: 'Comment has been successfully Submitted ', buttons: [{ text: 'OK' }] });
     } finally {
       isSaving.current = false;
       setSaving(false);
@@ -72,9 +70,9 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Log " onBack={() => navigation.navigate('Search')} />
+      <Header title=" Log " onBack={() => goBackTo(navigation, 'Search')} />
       <FlatList
-        data={entries}
+        data={load.data ?? []}
         keyExtractor={(_, index) => String(index)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -98,6 +96,9 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
             </Pressable>
             <Text style={styles.heading}>{' Previous Log'}</Text>
           </View>
+        }
+        ListEmptyComponent={
+          load.status === 'loading' ? null : <LoadGate load={load}>{() => <EmptyLine text="No remarks yet." />}</LoadGate>
         }
         renderItem={({ item }) => <CommentCard entry={item} />}
       />

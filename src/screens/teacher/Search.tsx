@@ -1,34 +1,43 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { SearchStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { ToolkitIcon } from '@/ui/Icon';
 import { rollLine, StudentRow } from '@/ui/ListRows';
+import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
+import { useLoad, type Fetch } from '@/ui/useLoad';
 
-import { listOrNull } from './listOrNull';
+/** The results shown, and the text they answer. */
+interface Found {
+  search: string;
+  results: Wire<SearchStudent>[];
+}
+
+const PROMPT = 'Type a name to search.';
+
+const searchFor =
+  (search: string): Fetch<Found> =>
+  async (session, shown) => ({
+    search,
+    // a reply that is not a list keeps the results shown
+    results: (await SchoolApi.listOrNull('get_search', { ...identify.teacherA(session), search })) ?? shown?.results ?? [],
+  });
 
 /** Finds students by the typed text; the search text lives only in the field. */
 export function Search({ navigation }: TeacherScreenProps<'Search'>) {
-  const [results, setResults] = useState<Wire<SearchStudent>[]>([]);
-  // Numbers the calls, so that only the reply to the latest one is shown.
-  const lastCall = useRef(0);
-
-  const searchdata = async (search: string) => {
-    const call = ++lastCall.current;
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.call('get_search', { ...identify.teacherA(session), search });
-    log('api/get_search', reply);
-    if (call !== lastCall.current) return;
-    const list = listOrNull<SearchStudent>(reply);
-    if (list) setResults(list);
+  // nothing is asked until the teacher types; the latest search wins
+  const load = useLoad({ name: 'search', when: 'manual', fetch: searchFor('') });
+  const [asked, setAsked] = useState(false);
+  const searchdata = (search: string) => {
+    setAsked(true);
+    load.run(searchFor(search), { spinner: false });
   };
 
   return (
@@ -40,23 +49,33 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
           style={styles.input}
           placeholder="Search"
           autoCorrect={false}
-          onChangeText={(search) => void searchdata(search).catch(logFailure('search'))}
+          placeholderTextColor={colors.placeholder}
+          onChangeText={searchdata}
         />
         <ToolkitIcon name="people" size={22} color={colors.muted} />
       </View>
-      <FlatList
-        data={results}
-        keyExtractor={(_, index) => String(index)}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <StudentRow
-            image={item.image}
-            title={text(item.name) + '  ( ' + text(item.section) + ' )'}
-            note={rollLine(item.class, item.section, item.rollno)}
-            onPress={() => navigation.navigate('Comment', { student: item })}
-          />
-        )}
-      />
+      {asked ? (
+        <LoadGate load={load}>
+          {(found) => (
+            <FlatList
+              data={found.results}
+              keyExtractor={(_, index) => String(index)}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<EmptyLine text={found.search === '' ? PROMPT : 'No students found.'} />}
+              renderItem={({ item }) => (
+                <StudentRow
+                  image={item.image}
+                  title={text(item.name) + '  ( ' + text(item.section) + ' )'}
+                  note={rollLine(item.class, item.section, item.rollno)}
+                  onPress={() => navigation.navigate('Comment', { student: item })}
+                />
+              )}
+            />
+          )}
+        </LoadGate>
+      ) : (
+        <EmptyLine text={PROMPT} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,7 @@
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
-import { SectionRows } from '@/ui/StructureLists';
+
+import { SectionRows } from './StructureRows';
 
 /** The sections of the class last given, in the student directory. */
 export function Section({ navigation, route }: TeacherScreenProps<'Section'>) {
@@ -9,7 +11,7 @@ export function Section({ navigation, route }: TeacherScreenProps<'Section'>) {
       step="sections"
       title=" Class Section "
       classid={classid}
-      onBack={() => navigation.navigate('Allstudents')}
+      onBack={() => goBackTo(navigation, 'Allstudents')}
       onPick={(item) => navigation.navigate('Students', { classid, sectionid: item.id })}
     />
   );

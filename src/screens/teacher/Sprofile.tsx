@@ -1,13 +1,9 @@
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 
 import { ChosenStudentProfile } from './ChosenStudentProfile';
 
 /** A student of the directory; back always leads to the section's students as they were last asked for. */
 export function Sprofile({ navigation, route }: TeacherScreenProps<'Sprofile'>) {
-  return (
-    <ChosenStudentProfile
-      studentid={route.params?.studentid}
-      onBack={() => navigation.navigate('Students', undefined, { merge: true })}
-    />
-  );
+  return <ChosenStudentProfile studentid={route.params?.studentid} onBack={() => goBackTo(navigation, 'Students')} />;
 }

@@ -1,51 +1,47 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { ClassStudent } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { text } from '@/session/guards';
+import { identify } from '@/session/session';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
-import { Spinner } from '@/ui/Spinner';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import { LoadGate } from '@/ui/LoadGate';
+import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class and section last given; reloads, spinner first, on every focus. */
 export function Students({ navigation, route }: TeacherScreenProps<'Students'>) {
   const classid = route.params?.classid ?? '';
   const sectionid = route.params?.sectionid ?? '';
-  const [students, setStudents] = useState<Wire<ClassStudent>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  const fetchdata = async () => {
-    setIsLoading(true);
-    const session = await readSession();
-    if (!session) return;
-    setStudents(await SchoolApi.list('get_student', { ...identify.teacherB(session), classid, sectionid }));
-    setIsLoading(false);
-  };
-
-  useFocusLoad(() => void fetchdata().catch(logFailure('section students')));
-
-  if (isLoading) return <Spinner />;
+  const load = useLoad({
+    name: 'section students',
+    when: 'focus',
+    spinnerEachFocus: true,
+    fetch: (session) => SchoolApi.list('get_student', { ...identify.teacherB(session), classid, sectionid }),
+  });
 
   return (
     <View style={styles.screen}>
-      <Header title="  Students " onBack={() => navigation.navigate('Section', undefined, { merge: true })} />
-      <FlatList
-        data={students}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <StudentRow
-            image={item.image}
-            title={text(item.studentname)}
-            note={rollLine(item.class, item.section, item.rollno)}
-            onPress={() => navigation.navigate('Sprofile', { studentid: item.studentid })}
+      <Header title="  Students " onBack={() => goBackTo(navigation, 'Section')} />
+      <LoadGate load={load}>
+        {(students) => (
+          <FlatList
+            data={students}
+            keyExtractor={(_, index) => String(index)}
+            ListEmptyComponent={<EmptyLine text="No students in this section." />}
+            renderItem={({ item }) => (
+              <StudentRow
+                image={item.image}
+                title={text(item.studentname)}
+                note={rollLine(item.class, item.section, item.rollno)}
+                onPress={() => navigation.navigate('Sprofile', { studentid: item.studentid })}
+              />
+            )}
           />
         )}
-      />
+      </LoadGate>
     </View>
   );
 }

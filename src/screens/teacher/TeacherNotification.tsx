@@ -3,12 +3,13 @@ import { useCallback } from 'react';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
-import { isSuccess, type Wire } from '@/session/guards';
+import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
+import { withSession } from '@/ui/useLoad';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
@@ -24,10 +25,9 @@ export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherN
   // The server's own status shows the read notice: page 1 is fetched again, later pages drop out.
   const viewedItem = useCallback(
     async (noticeid: NoticeItem['key'] | undefined) => {
-      const session = await readSession();
-      if (!session) return;
-      const reply = await SchoolApi.call('viewedteachernotice', { ...identify.teacherB(session), noticeid });
-      if (isSuccess(reply)) await fetchdata();
+      const marked = await withSession((session) => SchoolApi.succeeds('viewedteachernotice', { ...identify.teacherB(session), noticeid }));
+      if (!marked) return;
+      if (marked.value) await fetchdata();
       else alert('error');
     },
     [fetchdata],
@@ -44,6 +44,13 @@ export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherN
   );
 
   return (
-    <PagedList title=" Teacher Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />
+    <PagedList
+      title=" Teacher Notification "
+      onBack={() => navigation.goBack()}
+      list={list}
+      rows={list.data}
+      renderRow={renderRow}
+      emptyText="No notices yet."
+    />
   );
 }

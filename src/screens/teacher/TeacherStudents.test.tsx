@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { asSent } from '../../../test/asSent';
 import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
@@ -73,14 +74,19 @@ describe('TeacherStudents and Tsprofile', () => {
     },
   );
 
-  it('keeps its spinner while the first load is out, and after it fails', async () => {
+  it('draws its header while the first load is out, and after it fails offers "Try again"', async () => {
     const first = deferred();
     serve({ get_teacherstudents: () => first.promise });
     await renderScreen({ teacher: 'TeacherStudents' });
     await waitFor(() => expect(server.count('get_teacherstudents')).toBe(1));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(screen.getByText(' Students ', asSent)).toBeTruthy();
     await act(async () => first.reject(new Error('offline')));
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
-    expect(screen.queryByText(' Students ', asSent)).toBeNull();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    serve({ get_teacherstudents: () => [student(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Student 1')).toBeTruthy();
   });
 });

@@ -1,64 +1,48 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { identify } from '@/session/session';
+import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
-import { Spinner } from '@/ui/Spinner';
-import { useMountLoad } from '@/ui/useMountLoad';
-
-import { listOrNull } from './listOrNull';
+import { LoadGate } from '@/ui/LoadGate';
+import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
 export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStudents'>) {
-  const [students, setStudents] = useState<Wire<TeacherStudent>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // A failed call leaves every flag as it is: the spinner, or the refresh indicator, stays.
-  const fetchdata = async () => {
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.call('get_teacherstudents', identify.teacherA(session));
-    log('api/get_teacherstudents', reply);
-    const list = listOrNull<TeacherStudent>(reply);
-    if (list) setStudents(list);
-    setIsLoading(false);
-    setRefreshing(false);
-  };
-
-  useMountLoad(() => void fetchdata().catch(logFailure('class students')));
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    void fetchdata().catch(logFailure('class students refresh'));
-  };
-
-  if (isLoading) return <Spinner />;
+  const load = useLoad<Wire<TeacherStudent>[]>({
+    name: 'class students',
+    when: 'mount',
+    // a reply that is not a list keeps the rows shown
+    fetch: async (session, shown) => (await SchoolApi.listOrNull('get_teacherstudents', identify.teacherA(session))) ?? shown ?? [],
+  });
 
   return (
     <View style={styles.screen}>
       <Header title=" Students " onBack={() => navigation.goBack()} />
-      <FlatList
-        data={students}
-        keyExtractor={(_, index) => String(index)}
-        testID="class-students"
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        renderItem={({ item }) => (
-          <StudentRow
-            image={item.image}
-            title={text(item.studentname)}
-            note={rollLine(item.class, item.section, item.rollno)}
-            onPress={() => navigation.navigate('Tsprofile', { studentid: item.stdid })}
+      <LoadGate load={load}>
+        {(students) => (
+          <FlatList
+            data={students}
+            keyExtractor={(_, index) => String(index)}
+            testID="class-students"
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
+            ListEmptyComponent={<EmptyLine text="No students in your class." />}
+            renderItem={({ item }) => (
+              <StudentRow
+                image={item.image}
+                title={text(item.studentname)}
+                note={rollLine(item.class, item.section, item.rollno)}
+                onPress={() => navigation.navigate('Tsprofile', { studentid: item.stdid })}
+              />
+            )}
           />
         )}
-      />
+      </LoadGate>
     </View>
   );
 }

@@ -1,10 +1,9 @@
+import { goBackTo } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 
 import { ChosenStudentProfile } from './ChosenStudentProfile';
 
 /** A student of the teacher's own class; back always leads to that class list. */
 export function Tsprofile({ navigation, route }: TeacherScreenProps<'Tsprofile'>) {
-  return (
-    <ChosenStudentProfile studentid={route.params?.studentid} onBack={() => navigation.navigate('TeacherStudents')} />
-  );
+  return <ChosenStudentProfile studentid={route.params?.studentid} onBack={() => goBackTo(navigation, 'TeacherStudents')} />;
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TeacherDrawerParamList } from '@/app/routes';
 import { asSent } from '../../../test/asSent';
-import { serve, server } from '../../../test/fakeServer';
+import { httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 beforeEach(() => {
@@ -21,18 +21,30 @@ beforeEach(() => {
 
 const student = { studentid: 101, name: 'Asha Gurung', class: 'Six', section: 'A' };
 
-it.each<[keyof TeacherDrawerParamList, object, string, keyof TeacherDrawerParamList]>([
-  ['Tsprofile', { studentid: 101 }, ' Profile  ', 'TeacherStudents'],
-  ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, ' Class Six ', 'TeacherRoutine'],
-  ['Section', { classid: 6 }, ' Class Section ', 'Allstudents'],
-  ['Students', { classid: 6, sectionid: 61 }, '  Students ', 'Section'],
-  ['Sprofile', { studentid: 101 }, ' Profile  ', 'Students'],
-  ['Comment', { student }, ' Log ', 'Search'],
-])('the back arrow of %s always opens its fixed screen', async (route, params, title, target) => {
-  await renderScreen({ teacher: route, params });
-  await screen.findByText(title, asSent);
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(currentRoute()).toBe(target));
+const failing = Object.fromEntries(
+  (['get_teacherstudents', 'get_all_routine', 'get_class', 'get_section', 'get_student', 'studentprofile', 'get_previous_comment'] as const).map(
+    (endpoint) => [endpoint, () => httpError(500)],
+  ),
+);
+
+describe.each([
+  ['once loaded', {}],
+  ['after a failed load', failing],
+])('%s', (_, handlers) => {
+  it.each<[keyof TeacherDrawerParamList, object, string, keyof TeacherDrawerParamList]>([
+    ['Tsprofile', { studentid: 101 }, ' Profile  ', 'TeacherStudents'],
+    ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, ' Class Six ', 'TeacherRoutine'],
+    ['Section', { classid: 6 }, ' Class Section ', 'Allstudents'],
+    ['Students', { classid: 6, sectionid: 61 }, '  Students ', 'Section'],
+    ['Sprofile', { studentid: 101 }, ' Profile  ', 'Students'],
+    ['Comment', { student }, ' Log ', 'Search'],
+  ])('the back arrow of %s always opens its fixed screen', async (route, params, title, target) => {
+    serve(handlers);
+    await renderScreen({ teacher: route, params });
+    await screen.findByText(title, asSent);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(currentRoute()).toBe(target));
+  });
 });
 
 const formB = { token: 'teacher-token', studentid: 21 };
@@ -46,4 +58,28 @@ it.each<[keyof TeacherDrawerParamList, object, 'get_all_routine' | 'get_class' |
   await renderScreen({ teacher: route, params });
   await waitFor(() => expect(server.count(endpoint)).toBe(1));
   expect(server.bodies(endpoint)).toEqual([body]);
+});
+
+it.each<[keyof TeacherDrawerParamList, object | undefined, string]>([
+  ['TeacherStudents', undefined, 'No students in your class.'],
+  ['TeacherRoutine', undefined, 'No routines yet.'],
+  ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, 'No exams in this routine.'],
+  ['Birthday', undefined, 'No birthdays today.'],
+  ['Allstudents', undefined, 'No classes.'],
+  ['Section', { classid: 6 }, 'No sections in this class.'],
+  ['Students', { classid: 6, sectionid: 61 }, 'No students in this section.'],
+  ['Search', undefined, 'Type a name to search.'],
+  ['Comment', { student }, 'No remarks yet.'],
+  ['TeacherNotification', undefined, 'No notices yet.'],
+])('%s with nothing to list says so in one line', async (route, params, line) => {
+  serve({ get_birthdaystudent: () => [], teachernotice: () => [] });
+  await renderScreen({ teacher: route, params });
+  expect(await screen.findByText(line)).toBeTruthy();
+  expect(screen.getAllByTestId('empty-line')).toHaveLength(1);
+});
+
+it('a routine reached with parameters it cannot use shows its header and no rows', async () => {
+  await renderScreen({ teacher: 'ClassRoutine', params: { routine: 'x', examtype: { a: 1 }, classname: 7 } });
+  expect(await screen.findByText(' Class 7 ', asSent)).toBeTruthy();
+  expect(screen.getByText('No exams in this routine.')).toBeTruthy();
 });

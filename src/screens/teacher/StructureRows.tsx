@@ -1,0 +1,42 @@
+// The school's classes and a class's sections, as the directory and the attendance lists load them.
+import type { ClassItem, Id, SectionItem } from '@/session/endpoints';
+import type { Wire } from '@/session/guards';
+import { get_class, get_section } from '@/session/lookups';
+import { NumberedRows } from '@/ui/StructureLists';
+import { useLoad } from '@/ui/useLoad';
+
+/** The school's classes (identification form B). Loads once: later visits show the first list. */
+export function ClassRows({ step, onBack, onPick }: { step: string; onBack: () => void; onPick: (item: Wire<ClassItem>) => void }) {
+  const load = useLoad({
+    name: step,
+    when: 'mount',
+    fetch: async (session) => (await get_class(session, 'B')).myclass,
+  });
+  return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText="No classes." onPick={onPick} />;
+}
+
+/** The sections of one class, spinner first on every focus; a reply for an earlier class is dropped. */
+export function SectionRows(props: {
+  step: string;
+  title: string;
+  classid: Id | '';
+  onBack: () => void;
+  onPick: (item: Wire<SectionItem>) => void;
+}) {
+  const load = useLoad({
+    name: props.step,
+    when: 'focus',
+    spinnerEachFocus: true,
+    fetch: (session) => get_section(session, 'B', props.classid),
+  });
+  return (
+    <NumberedRows
+      title={props.title}
+      onBack={props.onBack}
+      load={load}
+      word="Section"
+      emptyText="No sections in this class."
+      onPick={props.onPick}
+    />
+  );
+}
