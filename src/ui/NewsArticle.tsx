@@ -13,6 +13,7 @@ import {
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
+import { log } from '@/session/log';
 
 import { Header } from './Header';
 import { HtmlText } from './HtmlText';
@@ -22,12 +23,25 @@ const PADDING = 12;
 /** The picture's height until its own size is known (or when it cannot be read). */
 const UNSIZED_HEIGHT = 400;
 
-/** Width over height of a loaded picture: the phone reports its source's size, the browser the image element's. */
-function aspectRatioOf(event: NativeSyntheticEvent<ImageLoadEventData>): number | null {
-  const loaded = event.nativeEvent as Partial<ImageLoadEventData> & { target?: { naturalWidth?: number; naturalHeight?: number } };
-  const width = loaded.source?.width ?? loaded.target?.naturalWidth ?? 0;
-  const height = loaded.source?.height ?? loaded.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? width / height : null;
+/** Width over height, or null for a size that says nothing. */
+const ratioOf = (width: number | undefined, height: number | undefined) => (width && height && width > 0 && height > 0 ? width / height : null);
+
+/**
+ * The shape of a picture that has just loaded. The phone's load event carries its size; the
+ * browser's does not, but its image cache answers at once.
+ */
+function readAspectRatio(event: NativeSyntheticEvent<ImageLoadEventData>, uri: string, found: (ratio: number) => void): void {
+  const { source } = event.nativeEvent as Partial<ImageLoadEventData>;
+  const ratio = ratioOf(source?.width, source?.height);
+  if (ratio !== null) return found(ratio);
+  Image.getSize(
+    uri,
+    (width, height) => {
+      const measured = ratioOf(width, height);
+      if (measured !== null) found(measured);
+    },
+    (error: unknown) => log('news picture size unknown', error),
+  );
 }
 
 /** One news item whole, as handed over by the screen that opened it; no call is made. */
@@ -48,10 +62,7 @@ export function NewsArticle({ item, onBack }: { item: Wire<NewsItem>; onBack: ()
           source={{ uri }}
           style={[styles.picture, ratio === null ? styles.unsized : { height: width / ratio }, { width }]}
           resizeMode="contain"
-          onLoad={(event) => {
-            const loaded = aspectRatioOf(event);
-            if (loaded !== null) setSized({ uri, ratio: loaded });
-          }}
+          onLoad={(event) => readAspectRatio(event, uri, (loaded) => setSized({ uri, ratio: loaded }))}
         />
         <HtmlText html={text(item.details)} contentWidth={width - 2 * PADDING} />
       </ScrollView>
