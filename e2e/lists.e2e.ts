@@ -153,7 +153,10 @@ test.describe('on a tall phone', () => {
     }
     await expect(last).toBeVisible();
     // past the last page the server answers an empty one, and the list stays as it was
+    await shownList(page).hover();
+    await page.mouse.wheel(0, 20_000);
     await expect.poll(() => Math.max(...asked)).toBeGreaterThanOrEqual(5);
+    await expect(last).toBeVisible();
     await expect(page.getByRole('button').filter({ has: page.getByText(/^Fee payment reminder 1 $/) })).toHaveCount(1);
   });
 
