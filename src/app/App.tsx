@@ -1,9 +1,9 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { log } from '@/session/log';
 import { readSession } from '@/session/session';
 import { DialogHost } from '@/ui/DialogHost';
@@ -38,7 +38,7 @@ function useBrowserStart(): boolean {
 export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {ready && (
           <NavigationContainer
@@ -52,7 +52,7 @@ export default function App({ initialState }: { initialState?: InitialState }) {
         )}
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,6 +20,10 @@ interface Props<Row> {
   emptyText?: string;
 }
 
+// One stable item renderer (FlatList's strictMode, missing from its types): an appended page
+// leaves the old cells as they are.
+const stableRenderer = { strictMode: true } as object;
+
 // Rows stay where they are when a page is appended, and the server's ids may repeat.
 const byPosition = (_row: unknown, index: number) => String(index);
 
@@ -46,8 +50,7 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, em
           onContentSizeChange={list.onContentSizeChange}
           scrollEventThrottle={16}
           initialNumToRender={10}
-          // one stable item renderer: an appended page leaves the old cells as they are
-          strictMode
+          {...stableRenderer}
           ListEmptyComponent={emptyText === undefined ? undefined : <EmptyLine text={emptyText} />}
         />
       )}
