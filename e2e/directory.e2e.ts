@@ -11,7 +11,13 @@ test('a teacher finds a student by typing, writes a remark and sees it at the to
   await signIn(page, 'hari');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(header(page, ' Search  ')).toBeVisible();
-  await page.getByPlaceholder('Search').pressSequentially('ash', { delay: 40 });
+  await expect(shown(page, 'Type a name to search.')).toBeVisible();
+  const search = page.getByPlaceholder('Search');
+  await search.pressSequentially('zzq', { delay: 40 });
+  await expect(shown(page, 'No students found.')).toBeVisible();
+  await search.fill('');
+  await expect(shown(page, 'Type a name to search.')).toBeVisible();
+  await search.pressSequentially('ash', { delay: 40 });
   const asha = page.getByRole('button', { name: /Asha Gurung\s+\( A \)/ });
   await expect(asha).toBeVisible();
   await expect(shown(page, 'Class: Six (A) Roll.No : 1')).toBeVisible();
