@@ -25,6 +25,8 @@ export interface LoadingScreen {
   shows: string;
   /** The header control that must work while loading and after a failure. */
   wayOut: 'Back' | 'Open menu';
+  /** Where its back arrow leads when that is a fixed screen, not the one the user came from. */
+  backTo?: string;
 }
 
 const FAILURES = [
@@ -44,7 +46,8 @@ export function describeLoadFailures(rows: LoadingScreen[]): void {
     afterEach(() => jest.useRealTimers());
 
     it.each(FAILURES)('%s: the failed state, with its way out drawn', async (failure, reply) => {
-      if (failure === 'no reply') jest.useFakeTimers();
+      // only the timers: React and the test library still need their microtasks
+      if (failure === 'no reply') jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
       serve({ ...row.handlers, [row.endpoint]: reply });
       await renderScreen(row.where);
       await waitFor(() => expect(server.count(row.endpoint)).toBeGreaterThan(0));
@@ -75,7 +78,7 @@ export function describeLoadFailures(rows: LoadingScreen[]): void {
         act(() => navigationRef.navigate(drawer, { screen: screenName, params: where.params } as never));
         await showsFailedState();
         fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
-        await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
+        await waitFor(() => expect(currentRoute()).toBe(row.backTo ?? 'Devinfo'));
       });
     }
   });

@@ -14,6 +14,8 @@ interface Row {
   targetParams?: object;
   from: string;
   fromParams: object;
+  /** Where the target's own back arrow leads, when it too has a fixed one. */
+  thenBackTo?: string;
 }
 
 const student = { studentid: 7, name: 'Asha Gurung', class: 'Six', section: 'A' };
@@ -25,11 +27,11 @@ const ROWS: Row[] = [
   { drawer: 'teacher', target: 'TeacherRoutine', from: 'ClassRoutine', fromParams: { routine: [], examtype: 'First Term', classname: 'Six' } },
   { drawer: 'teacher', target: 'TeacherStudents', from: 'Tsprofile', fromParams: { studentid: 7 } },
   { drawer: 'teacher', target: 'Allstudents', from: 'Section', fromParams: { classid: 6 } },
-  { drawer: 'teacher', target: 'Section', targetParams: { classid: 6 }, from: 'Students', fromParams: { classid: 6, sectionid: 1 } },
-  { drawer: 'teacher', target: 'Students', targetParams: { classid: 6, sectionid: 1 }, from: 'Sprofile', fromParams: { studentid: 7 } },
+  { drawer: 'teacher', target: 'Section', targetParams: { classid: 6 }, from: 'Students', fromParams: { classid: 6, sectionid: 1 }, thenBackTo: 'Allstudents' },
+  { drawer: 'teacher', target: 'Students', targetParams: { classid: 6, sectionid: 1 }, from: 'Sprofile', fromParams: { studentid: 7 }, thenBackTo: 'Section' },
   { drawer: 'teacher', target: 'Search', from: 'Comment', fromParams: { student } },
   { drawer: 'teacher', target: 'AllAttendance', from: 'Attsection', fromParams: { classid: 6 } },
-  { drawer: 'teacher', target: 'Attsection', targetParams: { classid: 6 }, from: 'Mattendance', fromParams: { classid: 6, sectionid: 1 } },
+  { drawer: 'teacher', target: 'Attsection', targetParams: { classid: 6 }, from: 'Mattendance', fromParams: { classid: 6, sectionid: 1 }, thenBackTo: 'AllAttendance' },
   { drawer: 'teacher', target: 'TeacherHomework', from: 'TeacherHomeworkFrom', fromParams: { subject, sclass: 6, ssection: 1 } },
   {
     drawer: 'teacher',
@@ -52,7 +54,7 @@ async function pressBack(on: string) {
 
 describe('fixed back targets', () => {
   // No server answers here: every screen shows its failed state, and its back arrow still works.
-  it.each(ROWS)('$from -> $target, then back to where the user was', async ({ drawer, target, targetParams, from, fromParams }) => {
+  it.each(ROWS)('$from -> $target, then back to where the user was', async ({ drawer, target, targetParams, from, fromParams, thenBackTo }) => {
     await renderScreen(drawer === 'parent' ? { parent: 'Devinfo' } : { teacher: 'Devinfo' });
     open(drawer, target, targetParams);
     open(drawer, from, fromParams);
@@ -60,7 +62,7 @@ describe('fixed back targets', () => {
     await waitFor(() => expect(currentRoute()).toBe(target));
     expect(navigationRef.getCurrentRoute()?.params).toEqual(targetParams);
     await pressBack(target);
-    await waitFor(() => expect(currentRoute()).toBe('Devinfo'));
+    await waitFor(() => expect(currentRoute()).toBe(thenBackTo ?? 'Devinfo'));
   });
 
   it('opens the target when it is not in the history', async () => {

@@ -29,7 +29,7 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
           <FlatList
             data={students}
             keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={<EmptyLine text="No birthdays today." />}
+            ListEmptyComponent={<EmptyLine text="No birthdays to show." />}
             renderItem={({ item }) => <BirthdayRow student={item} />}
           />
         )}

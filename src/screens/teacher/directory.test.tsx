@@ -64,7 +64,7 @@ it.each<[keyof TeacherDrawerParamList, object | undefined, string]>([
   ['TeacherStudents', undefined, 'No students in your class.'],
   ['TeacherRoutine', undefined, 'No routines yet.'],
   ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, 'No exams in this routine.'],
-  ['Birthday', undefined, 'No birthdays today.'],
+  ['Birthday', undefined, 'No birthdays to show.'],
   ['Allstudents', undefined, 'No classes.'],
   ['Section', { classid: 6 }, 'No sections in this class.'],
   ['Students', { classid: 6, sectionid: 61 }, 'No students in this section.'],
