@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { answerFailing, type Failures } from './failures';
 import { handlers } from './handlers';
@@ -45,8 +46,27 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-function sendFile(res: ServerResponse, path: string) {
-  res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+const compressed = new Map<string, { mtime: number; body: Buffer }>();
+
+/** The web build's text files gzipped, as any real web server sends them; kept until the file changes. */
+function gzipped(path: string): Buffer {
+  const mtime = statSync(path).mtimeMs;
+  const cached = compressed.get(path);
+  if (cached && cached.mtime === mtime) return cached.body;
+  const body = gzipSync(readFileSync(path));
+  compressed.set(path, { mtime, body });
+  return body;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, path: string) {
+  const type = TYPES[extname(path)] ?? 'application/octet-stream';
+  if (COMPRESSIBLE.has(extname(path)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Access-Control-Allow-Origin': '*' });
+    res.end(gzipped(path));
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
   createReadStream(path).pipe(res);
 }
 
@@ -109,13 +129,13 @@ export function startSchoolServer({ port, webRoot, failures = new Map() }: Schoo
     const imageMatch = /^\/images\/([a-z]+)\/(.*)$/.exec(path);
     if (imageMatch) {
       if (imageMatch[2] === '') return send(res, 404, 'text/plain', 'no picture');
-      return sendFile(res, samplePicture(imageMatch[1], imageMatch[2]));
+      return sendFile(req, res, samplePicture(imageMatch[1], imageMatch[2]));
     }
     if (!root) return send(res, 404, 'text/plain', 'not found');
     // the web build, with every unknown path answered by the app's page
     const file = normalize(join(root, path));
-    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(res, file);
-    sendFile(res, join(root, 'index.html'));
+    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+    sendFile(req, res, join(root, 'index.html'));
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
