@@ -1,10 +1,10 @@
-// Signing in and out, for every screen that does it: the login form, the QR code, the switcher,
-// the drawer's logout. Screens only navigate and alert.
+// Signing in and out, for every screen that does it: the login form, the QR code, the account
+// switcher, the drawer's logout. Screens only navigate and alert.
 import { SchoolApi } from './SchoolApi';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
-import { clearAll } from './savedStudents';
+import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
 import { readSession, storeSession } from './session';
 
 /** `failed`: the call failed as a whole (no network, time-out, HTTP status); the session is as it was. */
@@ -12,14 +12,14 @@ export type SignInOutcome = { kind: 'signedIn'; record: SessionRecord } | { kind
 
 type Credentials = { login: LoginBody } | { loginwithcode: LoginCodeBody };
 
-/** Asks the server; a reply with success "true" is stored as the session, anything else changes nothing. */
+/** Asks the server; a reply with success "true" is stored as the session, any other reply is a refusal. */
 export async function signIn(credentials: Credentials): Promise<SignInOutcome> {
   try {
     const reply =
       'login' in credentials
-        ? await SchoolApi.record('login', credentials.login)
-        : await SchoolApi.record('loginwithcode', credentials.loginwithcode);
-    if (!isSuccess(reply)) return { kind: 'refused' };
+        ? await SchoolApi.recordOrNull('login', credentials.login)
+        : await SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
+    if (!reply || !isSuccess(reply)) return { kind: 'refused' };
     const record = reply as SessionRecord;
     await storeSession(record);
     return { kind: 'signedIn', record };
@@ -27,6 +27,18 @@ export async function signIn(credentials: Credentials): Promise<SignInOutcome> {
     log('login failed', error);
     return { kind: 'failed' };
   }
+}
+
+/** The switcher's login with a saved account, its password read from protected storage. */
+export async function switchAccount(entry: SavedStudent, token: string): Promise<SignInOutcome> {
+  let password: string;
+  try {
+    password = await studentPassword(entry.id);
+  } catch (error) {
+    log('saved password unreadable', error);
+    return { kind: 'failed' };
+  }
+  return signIn({ login: { username: entry.username, password, token } });
 }
 
 /**

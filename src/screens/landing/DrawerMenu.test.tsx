@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { credentials } from '@/platform/credentials';
 import { addStudent, readStudents } from '@/session/savedStudents';
+import { readSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
-import { serve, server } from '../../../test/fakeServer';
+import { httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const rows = ['School Website', 'Developer Info', 'Logout'];
@@ -30,7 +32,7 @@ describe('DrawerMenu', () => {
   ])('a %s sees their rows and the three fixed ones', async (_, where, entries) => {
     await renderScreen(where);
     await openDrawer();
-        for (const label of [...entries, ...rows]) expect(await screen.findByText(label, asSent)).toBeTruthy();
+    for (const label of [...entries, ...rows]) expect(await screen.findByText(label, asSent)).toBeTruthy();
     if (entries.length === 4) expect(screen.queryByText('Feedback', asSent)).toBeNull();
   });
 
@@ -48,15 +50,42 @@ describe('DrawerMenu', () => {
     expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
-  it('stays signed in when the server refuses the logout', async () => {
+  it.each<[string, () => unknown]>([
+    ['HTTP 500', () => httpError(500)],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a refusal', () => ({ success: 'false' })],
+    ['success as a boolean', () => ({ success: true })],
+  ])('a logout the server does not confirm (%s) still signs the phone out, and says "logout Fail"', async (_what, reply) => {
     const spy = jest.spyOn(Alert, 'alert');
-    serve({ logout: () => ({ success: true }) });
+    serve({ logout: reply as () => never });
+    await addStudent({ studentname: 'B', username: 'b', password: 'p' });
     await renderScreen({ teacher: 'TeacherHome' });
     await openDrawer();
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'logout Fail'));
     expect(server.bodies('logout')).toEqual([{ token: 'teacher-token', teacherid: 21, id: 601 }]);
-    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(platformState.secrets.size).toBe(0);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+  });
+
+  it('a saved password that cannot be removed does not keep the session or the other values', async () => {
+    serve({ logout: () => ({ success: 'true' }) });
+    await addStudent({ studentname: 'B', username: 'b', password: 'p' });
+    await addStudent({ studentname: 'C', username: 'c', password: 'q' });
+    const remove = jest.spyOn(credentials, 'remove');
+    remove.mockImplementationOnce(async () => {
+      throw new Error('keystore locked');
+    });
+    await renderScreen({ parent: 'Home' });
+    await openDrawer();
+    fireEvent.press(await screen.findByText('Logout'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await readSession()).toBeNull();
+    // only the one that could not be removed is left
+    expect(platformState.secrets.size).toBe(1);
+    expect(await screen.findByText('Log In')).toBeTruthy();
   });
 
   it('opens the school website', async () => {

@@ -5,11 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
 import { links } from '@/platform/links';
-import { SchoolApi } from '@/session/SchoolApi';
-import { isSuccess } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
-import { clearAll } from '@/session/savedStudents';
 import { readSession } from '@/session/session';
+import { signOut } from '@/session/signIn';
 import { alert } from '@/ui/dialogs';
 import { Icon, type IconName } from '@/ui/Icon';
 
@@ -35,24 +33,11 @@ export const teacherEntries: readonly Entry[] = [
   { label: 'Calendar', icon: 'calendar', route: 'Calender' },
 ];
 
+/** Ends the session on the phone in any case; "logout Fail" tells that the server did not confirm it. */
 export async function logout(): Promise<void> {
-  try {
-    const r = await readSession();
-    const reply = await SchoolApi.call('logout', {
-      token: r?.token,
-      studentid: r?.student_id,
-      teacherid: r?.teacher_id,
-      id: r?.id,
-    });
-    if (!isSuccess(reply)) {
-      alert('logout Fail');
-      return;
-    }
-    await clearAll();
-    navigationRef.reset({ index: 0, routes: [{ name: 'First' }] });
-  } catch (error) {
-    log('logout failed', error);
-  }
+  const confirmed = await signOut();
+  navigationRef.reset({ index: 0, routes: [{ name: 'First' }] });
+  if (!confirmed) alert('logout Fail');
 }
 
 function openWebsite() {
@@ -80,7 +65,8 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
     <ScrollView style={styles.menu}>
       <View style={[styles.cover, { height: height / 5 }]}>
         <Image source={require('../../../assets/drawer.png')} style={styles.coverPicture} resizeMode="cover" />
-        <Image source={require('../../../assets/logo.png')} style={[styles.logo, { left: width / 8 }]} resizeMode="cover" />
+        {/* "contain": the round logo is drawn whole in its taller box */}
+        <Image source={require('../../../assets/logo.png')} style={[styles.logo, { left: width / 8 }]} resizeMode="contain" />
       </View>
       {entries.map((entry) => (
         <Row key={entry.route} label={entry.label} icon={entry.icon} onPress={() => go(entry.route)} />

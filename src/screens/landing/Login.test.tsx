@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 import { credentials } from '@/platform/credentials';
 import { readSession } from '@/session/session';
 import { platformState } from '../../../test/fakes/platform';
-import { serve, server, wrong } from '../../../test/fakeServer';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
+import { htmlErrorPage, httpError, serve, server, wrong } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const news = (n: number) => ({ id: n, title: `Headline ${n}`, image: `n${n}.jpg`, subdetails: `Summary ${n}`, date: '2026-12-01' });
@@ -52,6 +53,33 @@ describe('Login tab', () => {
     expect(server.bodies('login')).toEqual([{ username: '', password: '', token: 'fcm-test-token' }]);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(screen.getByText('Log In')).toBeTruthy();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['HTTP 500 saying success', () => httpError(500, { success: 'true', user_type: 1, token: 'x' })],
+    ['an HTML error page', () => htmlErrorPage()],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('a login call that fails (%s) signs nobody in and says "Login failed Please try again"', async (_what, failure) => {
+    const spy = jest.spyOn(Alert, 'alert');
+    serve({ login: failure as () => never });
+    await renderScreen({ stack: 'First' }, { session: null });
+    fireEvent.changeText(await screen.findByPlaceholderText('Username'), 'asha');
+    fireEvent.press(screen.getByText('Log In'));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'Login failed Please try again'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(currentRoute()).toBe('Login');
+    expect(screen.getByText('Log In')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Username').props.value).toBe('asha');
+  });
+
+  it('a failed news call shows "Try again" under the form, which loads the news', async () => {
+    serve({ viewallnews: () => httpError(500) });
+    await renderScreen({ stack: 'First' }, { session: null });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Log In')).toBeTruthy();
+    serve({ viewallnews: () => [news(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Headline 1')).toBeTruthy();
   });
 
   it('shows the form when protected storage cannot be read', async () => {

@@ -18,12 +18,14 @@ import type { LandingTabProps } from '@/app/routes';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { NewsItem, SessionRecord } from '@/session/endpoints';
-import { asRecord, isSuccess, text, type Wire } from '@/session/guards';
+import type { NewsItem } from '@/session/endpoints';
+import { text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
-import { isParent, readSession, storeSession } from '@/session/session';
+import { isParent, readSession } from '@/session/session';
+import { signIn } from '@/session/signIn';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { PictureSlider, type Slide } from '@/ui/PictureSlider';
 import { Skeleton } from '@/ui/Skeleton';
 import { useFocusLoad } from '@/ui/useFocusLoad';
@@ -31,9 +33,18 @@ import { colors } from '@/ui/theme';
 
 import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
+import { usePublicLoad } from './usePublicLoad';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
+// the dark fields need a light placeholder, still apart from the white typed text
+const FIELD_PLACEHOLDER = '#b4bfcc';
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
+
+/** The server's pictures, each address as sent. */
+async function getSliderImage(): Promise<string[]> {
+  const { slider } = await SchoolApi.record('get_slider');
+  return Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
+}
 
 /** A launch notification for "detail" carries no item, so the news list is the nearest screen. */
 async function openLaunchTarget(): Promise<void> {
@@ -46,34 +57,25 @@ async function openLaunchTarget(): Promise<void> {
 }
 
 export function Login({ navigation }: LandingTabProps<'Login'>) {
-  const [images, setImages] = useState<Slide[]>([LOCAL_BANNER]);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [token, setToken] = useState('');
-  const [dataSource, setDataSource] = useState<Wire<NewsItem>[]>([]);
-  const [newsLoading, setNewsLoading] = useState(true);
   const [bannerloading, setBannerloading] = useState(true);
   const [loginbtn, setLoginbtn] = useState(true);
   const initNotif = useRef<LaunchNotification | null>(null);
   const passwordField = useRef<TextInput>(null);
 
-  const fetchdata = () => {
-    SchoolApi.list('viewallnews', { page: 1 })
-      .then((items) => {
-        setDataSource(items);
-        setNewsLoading(false);
-      })
-      .catch(logFailure('news'));
-  };
+  // news page 1 on every focus; a failed reload keeps the news shown
+  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: () => SchoolApi.list('viewallnews', { page: 1 }) });
+  // a failed slider call leaves the local banner alone
+  const slider = usePublicLoad({ name: 'slider', when: 'mount', fetch: getSliderImage });
+  const images: Slide[] = [...(slider.data ?? []), LOCAL_BANNER];
 
   const checkoffline = async () => {
     if (!(await isOnline())) navigation.navigate('Nointernet');
   };
 
-  useFocusLoad(() => {
-    fetchdata();
-    void checkoffline();
-  });
+  useFocusLoad(() => void checkoffline());
 
   useEffect(() => {
     const _loadInitialState = async () => {
@@ -85,15 +87,6 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
         setBannerloading(false);
       }
       if (session) enterDrawer(session);
-    };
-    const getSliderImage = () => {
-      SchoolApi.call('get_slider')
-        .then((reply) => {
-          const slider = asRecord<{ slider: unknown[] }>(reply).slider;
-          const pictures = Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
-          setImages((before) => [...pictures, ...before]);
-        })
-        .catch(logFailure('slider'));
     };
     const setUpPush = () => {
       messaging.createChannel().catch(logFailure('notification channel'));
@@ -115,27 +108,16 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
         .catch(() => setToken(''));
     };
     void _loadInitialState().catch(logFailure('stored session'));
-    getSliderImage();
     setUpPush();
   }, []);
 
   const login = async () => {
     setLoginbtn(false);
-    try {
-      const reply = await SchoolApi.call('login', { username, password, token });
-      if (isSuccess(reply)) {
-        await storeSession(reply as SessionRecord);
-        setLoginbtn(true);
-        enterDrawer(reply as SessionRecord);
-      } else {
-        alert('Login failed Please try again');
-        setLoginbtn(true);
-      }
-    } catch (error) {
-      log('login failed', error);
-      navigation.navigate('First', undefined, { pop: true });
-      setLoginbtn(true);
-    }
+    const outcome = await signIn({ login: { username, password, token } });
+    setLoginbtn(true);
+    if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
+    // a call that failed as a whole is told as a refusal: the user can only try again
+    else alert('Login failed Please try again');
   };
 
   if (bannerloading) {
@@ -159,7 +141,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               <TextInput
                 style={styles.input}
                 placeholder="Username"
-                placeholderTextColor="#bbb"
+                placeholderTextColor={FIELD_PLACEHOLDER}
                 value={username}
                 onChangeText={setUsername}
                 autoCapitalize="none"
@@ -174,7 +156,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
                 ref={passwordField}
                 style={styles.input}
                 placeholder="Password"
-                placeholderTextColor="#bbb"
+                placeholderTextColor={FIELD_PLACEHOLDER}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
@@ -197,10 +179,14 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
           </View>
           <Text style={styles.heading}>News and Events </Text>
           <View style={styles.headingBar} />
-          {newsLoading ? (
+          {news.status === 'failed' ? (
+            <View style={styles.newsFailed}>
+              <LoadFailed onRetry={news.reload} />
+            </View>
+          ) : news.data === undefined ? (
             <Skeleton />
           ) : (
-            dataSource.map((item, i) => (
+            news.data.map((item, i) => (
               <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
             ))
           )}
@@ -274,4 +260,5 @@ const styles = StyleSheet.create({
   cardMeta: { color: '#555' },
   readMore: { color: colors.landing, fontWeight: 'bold' },
   footer: { width: '100%', height: 40, marginTop: 12 },
+  newsFailed: { minHeight: 200, marginHorizontal: 12, borderRadius: 8, overflow: 'hidden' },
 });

@@ -4,9 +4,10 @@ import { Alert } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { readSession } from '@/session/session';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { platformState } from '../../../test/fakes/platform';
 import { fakeScanner } from '../../../test/fakes/qrScanner';
-import { deferred, RawReply, serve, server } from '../../../test/fakeServer';
+import { deferred, httpError, RawReply, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 const CODE = 'ORV-QR-ASHA-2026';
@@ -71,7 +72,11 @@ describe('QR-code login', () => {
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
-  it('shows the spinner while signing in and keeps it when the call fails, the code never logged', async () => {
+  it.each<[string, () => unknown]>([
+    ['a reply that is not JSON', () => new RawReply('<html>oops</html>')],
+    ['HTTP 500', () => httpError(500)],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('a call that fails as a whole (%s) ends the spinner; "Try again" sends the code again', async (_what, failure) => {
     const log = jest.spyOn(console, 'log');
     const reply = deferred();
     serve({ loginwithcode: () => reply.promise });
@@ -79,11 +84,31 @@ describe('QR-code login', () => {
     act(() => fakeScanner.read(CODE));
     expect(screen.getByTestId('screen-spinner')).toBeTruthy();
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
-    await act(async () => reply.resolve(new RawReply('<html>oops</html>')));
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    await act(async () => reply.resolve(failure()));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
     expect(currentRoute()).toBe('QRcode');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(log).toHaveBeenCalled();
     expect(JSON.stringify(log.mock.calls)).not.toContain(CODE);
+
+    serve({ loginwithcode: () => ({ success: 'true', user_type: 1, id: 9, student_id: 101, token: 't' }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(server.bodies('loginwithcode')).toEqual([
+      { logincode: CODE, token: 'fcm-test-token' },
+      { logincode: CODE, token: 'fcm-test-token' },
+    ]);
+  });
+
+  it('after a failed call the back arrow returns to the landing screen', async () => {
+    serve({ loginwithcode: () => httpError(500) });
+    await openScanner();
+    act(() => fakeScanner.read(CODE));
+    await screen.findByText(LOAD_FAILED_TEXT);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe('Login');
   });
 
   it('says so when the camera is refused, and back leads to the landing screen', async () => {

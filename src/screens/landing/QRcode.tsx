@@ -4,59 +4,63 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '@/app/routes';
 import { QrScanner } from '@/platform/qrScanner';
-import { SchoolApi } from '@/session/SchoolApi';
-import type { SessionRecord } from '@/session/endpoints';
-import { isSuccess } from '@/session/guards';
-import { log } from '@/session/log';
-import { isParent, storeSession } from '@/session/session';
+import { isParent } from '@/session/session';
+import { signIn } from '@/session/signIn';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
 
 /** Sign-in with a login code read from a QR code. One instance reads one code. */
 export function QRcode({ navigation, route }: StackScreenProps<'QRcode'>) {
   const [token] = useState(() => (typeof route.params?.token === 'string' ? route.params.token : ''));
   const [isLoading, setIsLoading] = useState(false);
+  // the code whose sign-in call failed as a whole, for "Try again"
+  const [failedCode, setFailedCode] = useState<string | null>(null);
   const [refused, setRefused] = useState(false);
   const insets = useSafeAreaInsets();
 
   const onSuccess = async (logincode: string) => {
+    setFailedCode(null);
     setIsLoading(true);
-    try {
-      const reply = await SchoolApi.call('loginwithcode', { logincode, token });
-      if (isSuccess(reply)) {
-        const record = reply as SessionRecord;
-        await storeSession(record);
-        // the history stays: the drawer opens on top of the landing screen and this one
-        navigation.navigate(isParent(record) ? 'MyHome' : 'THome', undefined, { pop: true });
-      } else {
-        navigation.navigate('First', undefined, { pop: true });
-        alert('Login Fail');
-      }
-    } catch (error) {
-      log('code login failed', error);
+    const outcome = await signIn({ loginwithcode: { logincode, token } });
+    if (outcome.kind === 'signedIn') {
+      // the history stays: the drawer opens on top of the landing screen and this one
+      navigation.navigate(isParent(outcome.record) ? 'MyHome' : 'THome', undefined, { pop: true });
+    } else if (outcome.kind === 'refused') {
+      navigation.navigate('First', undefined, { pop: true });
+      alert('Login Fail');
+    } else {
+      setIsLoading(false);
+      setFailedCode(logincode);
     }
   };
 
-  if (isLoading) return <Spinner />;
-
-  return (
-    <View style={styles.screen}>
-      {refused ? (
+  const content = () => {
+    if (isLoading) return <Spinner />;
+    // not the scanner again: it would read the same code at once and fail again
+    if (failedCode !== null) return <LoadFailed onRetry={() => void onSuccess(failedCode)} />;
+    if (refused) {
+      return (
         <View style={styles.refused}>
           <Icon name="camera" size={48} />
           <Text style={styles.refusedText}>
             The camera is not available. Allow Orvenna to use the camera to sign in with a QR code.
           </Text>
         </View>
-      ) : (
-        <QrScanner onRead={(code) => void onSuccess(code)} onRefused={() => setRefused(true)} />
-      )}
+      );
+    }
+    return <QrScanner onRead={(code) => void onSuccess(code)} onRefused={() => setRefused(true)} />;
+  };
+
+  return (
+    <View style={styles.screen}>
+      {content()}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
-        style={[styles.back, { top: insets.top + 12 }]}
+        style={[styles.back, isLoading || failedCode !== null ? styles.backOnWhite : null, { top: insets.top + 12 }]}
         hitSlop={8}
       >
         <Icon name="arrow-left" size={22} />
@@ -79,4 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // the spinner and the failed line are drawn on white
+  backOnWhite: { backgroundColor: '#4f5db3' },
 });
