@@ -8,11 +8,13 @@ export interface DashboardHeaderProps {
   onMessages: () => void;
   onNotices: () => void;
   onSearch?: () => void;
-  notifcount: unknown;
+  /** The last profile reply; until one came there is no badge. */
+  summary: { notifcount?: unknown } | undefined;
 }
 
 /** The dashboards' header: menu, " Home ", shortcuts, and the unread badge. */
-export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, notifcount }: DashboardHeaderProps) {
+export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, summary }: DashboardHeaderProps) {
+  const notifcount = summary?.notifcount;
   return (
     <Header
       title=" Home "
@@ -28,7 +30,7 @@ export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, notif
           <HeaderButton label="Messages" onPress={onMessages}>
             <Icon name="envelope" size={20} />
           </HeaderButton>
-          {notifcount !== 0 && (
+          {summary !== undefined && notifcount !== 0 && (
             <View style={styles.badge} testID="notice-badge">
               <Text style={styles.badgeText}>{typeof notifcount === 'number' || typeof notifcount === 'string' ? notifcount : ''}</Text>
             </View>

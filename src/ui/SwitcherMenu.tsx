@@ -1,17 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { SchoolApi } from '@/session/SchoolApi';
-import type { SessionRecord } from '@/session/endpoints';
-import { isSuccess } from '@/session/guards';
-import { log } from '@/session/log';
-import { readStudents, studentPassword, type SavedStudent } from '@/session/savedStudents';
-import { storeSession } from '@/session/session';
+import type { SavedStudent } from '@/session/savedStudents';
 
 import { Icon, type IconName } from './Icon';
 
 const STEP = 70;
 const ANIMATION_MS = 200;
+const EDGE = 10;
 
 /** How far above the main button a bubble sits when the menu is fully open ("Add student" is 0). */
 export function bubbleOffset(index: number): number {
@@ -39,29 +35,6 @@ export function useSwitcherMenu(): SwitcherState {
   return { animation, isOpen, toggbg: isOpen ? 0.2 : 1, toggleOpen, close };
 }
 
-export type SwitchOutcome = { kind: 'signedIn'; record: SessionRecord } | { kind: 'refused' } | { kind: 'failed' };
-
-/** The switch login with a saved account; a refused or failed call leaves the session as it was. */
-export async function switchLogin(entry: SavedStudent, token: string): Promise<SwitchOutcome> {
-  try {
-    const password = await studentPassword(entry.id);
-    const reply = await SchoolApi.call('login', { username: entry.username, password, token });
-    if (!isSuccess(reply)) return { kind: 'refused' };
-    await storeSession(reply as SessionRecord);
-    return { kind: 'signedIn', record: reply as SessionRecord };
-  } catch (error) {
-    log('switch login failed', error);
-    return { kind: 'failed' };
-  }
-}
-
-/** The saved list when one is stored; the caller keeps its copy otherwise. */
-export function loadSavedStudents(apply: (list: SavedStudent[]) => void): void {
-  readStudents()
-    .then((list) => list && apply(list))
-    .catch((error: unknown) => log('saved accounts unreadable', error));
-}
-
 export interface SwitcherProps {
   menu: SwitcherState;
   students: readonly SavedStudent[];
@@ -69,7 +42,13 @@ export interface SwitcherProps {
   loginstudent: (entry: SavedStudent) => void;
 }
 
-/** The floating account menu at the dashboard's bottom right. */
+/** Room the closed main button takes at the bottom of a dashboard, so nothing stays hidden under it. */
+export const SWITCHER_ROOM = 50 + 2 * EDGE;
+
+/**
+ * The floating account menu at the dashboard's bottom right. It spans the whole dashboard (letting
+ * touches through where it draws nothing), so an open bubble is inside it and can be pressed.
+ */
 export function SwitcherMenu({ menu, students, addstudent, loginstudent }: SwitcherProps) {
   const bubbles: { key: string; label: string; icon: IconName; onPress: () => void }[] = [
     { key: 'add', label: ' Add student  ', icon: 'plus', onPress: addstudent },
@@ -81,52 +60,74 @@ export function SwitcherMenu({ menu, students, addstudent, loginstudent }: Switc
     })),
   ];
   return (
-    <View style={styles.corner} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {bubbles.map(({ key, ...bubble }, i) => (
         <Bubble key={key} {...bubble} offset={bubbleOffset(i)} menu={menu} />
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel="Accounts" onPress={menu.toggleOpen} style={styles.circle}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Accounts" onPress={menu.toggleOpen} style={[styles.circle, styles.corner]}>
         <Icon name="bars" size={22} />
       </Pressable>
     </View>
   );
 }
 
+/** The dimmed dashboard under an open menu: it takes the taps, closing the menu, so none reaches a tile. */
+export function SwitcherOverlay({ menu }: { menu: SwitcherState }) {
+  if (!menu.isOpen) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close the account menu"
+      onPress={menu.close}
+      style={StyleSheet.absoluteFill}
+      testID="switcher-overlay"
+    />
+  );
+}
+
 function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: IconName; onPress: () => void; offset: number; menu: SwitcherState }) {
   const { animation } = menu;
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [0, -offset] });
-  const labelShift = animation.interpolate({ inputRange: [0, 1], outputRange: [0, -90] });
+  // the label comes out from behind its bubble, 90 to the left, and shows only at the end
+  const labelShift = animation.interpolate({ inputRange: [0, 1], outputRange: [90, 0] });
   const labelOpacity = animation.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 0, 1] });
   return (
     <Animated.View
-      style={[styles.bubbleSlot, { transform: [{ translateY }] }]}
+      style={[styles.corner, styles.bubbleSlot, { transform: [{ translateY }] }]}
       pointerEvents={menu.isOpen ? 'box-none' : 'none'}
       testID="switcher-bubble"
     >
-      <Animated.Text style={[styles.label, { opacity: labelOpacity, transform: [{ translateX: labelShift }] }]}>
-        {label}
-      </Animated.Text>
-      <Animated.View style={{ transform: [{ scale: animation }] }}>
-        <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.circle}>
+      {/* the label is part of the button: a tap on it signs in, never reaches what lies below */}
+      <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.bubbleButton}>
+        <Animated.Text
+          style={[styles.label, { opacity: labelOpacity, transform: [{ translateX: labelShift }] }]}
+          numberOfLines={1}
+        >
+          {label}
+        </Animated.Text>
+        <Animated.View style={[styles.circle, { transform: [{ scale: animation }] }]}>
           <Icon name={icon} size={20} />
-        </Pressable>
-      </Animated.View>
+        </Animated.View>
+      </Pressable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', right: 10, bottom: 10, width: 50, height: 50 },
-  bubbleSlot: { position: 'absolute', right: 0, bottom: 0, width: 50, height: 50 },
+  corner: { position: 'absolute', right: EDGE, bottom: EDGE },
+  bubbleSlot: { height: 50, alignItems: 'flex-end', justifyContent: 'center' },
+  bubbleButton: { flexDirection: 'row', alignItems: 'center' },
   circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#ff0000', alignItems: 'center', justifyContent: 'center' },
   label: {
-    position: 'absolute',
-    right: -40,
-    top: 15,
-    width: 180,
+    maxWidth: 180,
+    marginRight: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
     color: '#ff0000',
     fontWeight: 'bold',
     textAlign: 'right',
   },
 });
-

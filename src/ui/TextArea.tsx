@@ -22,7 +22,7 @@ export function TextArea({ label, placeholder, lines, value, onChangeText }: Pro
       <TextInput
         style={[styles.field, { minHeight: lines * LINE_HEIGHT + 12 }]}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.placeholder}
         multiline
         numberOfLines={lines}
         textAlignVertical="top"

@@ -1,26 +1,50 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { SessionRecord } from '@/session/endpoints';
-import type { SavedStudent } from '@/session/savedStudents';
+import { logFailure } from '@/session/log';
+import { readStudents, type SavedStudent } from '@/session/savedStudents';
+import { switchAccount } from '@/session/signIn';
 
 import { alert } from './dialogs';
-import { loadSavedStudents, switchLogin, useSwitcherMenu } from './SwitcherMenu';
+import { useSwitcherMenu } from './SwitcherMenu';
+import { useLoad, type Fetch, type Load } from './useLoad';
 import { useMessagingToken } from './useMessagingToken';
 
-interface Options {
+interface Options<T> {
+  /** Names the profile load in the debug log. */
+  name: string;
+  /** The dashboard's profile call, made each time it comes into view. */
+  fetchdata: Fetch<T>;
   openAddStudent: () => void;
-  /** What the dashboard does once a switch login has stored the new session. */
-  afterSwitch: (record: SessionRecord, closeMenu: () => void) => void;
+  /** A switch login stored this session: the app starts the drawer afresh for it. */
+  enterDrawer: (record: SessionRecord) => void;
 }
 
-/** What both dashboards share: the whole-screen spinner, the saved accounts and the switcher. */
-export function useDashboard({ openAddStudent, afterSwitch }: Options) {
-  const [isLoading, setIsLoading] = useState(true);
+/**
+ * What both dashboards share: the profile load (the spinner only until the first reply; later
+ * returns reload in place), the saved accounts read with each load, and the switcher.
+ */
+export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }: Options<T>) {
   const [students, setStudents] = useState<SavedStudent[]>([]);
+  const [switching, setSwitching] = useState(false);
+  const busy = useRef(false);
   const token = useMessagingToken();
   const menu = useSwitcherMenu();
 
-  const readSavedStudents = () => loadSavedStudents(setStudents);
+  const readSavedStudents = () => {
+    readStudents()
+      .then((list) => list && setStudents(list))
+      .catch(logFailure('saved accounts'));
+  };
+
+  const load = useLoad<T>({
+    name,
+    when: 'focus',
+    fetch: (session, shown) => {
+      readSavedStudents();
+      return fetchdata(session, shown);
+    },
+  });
 
   const addstudent = () => {
     menu.close();
@@ -28,17 +52,25 @@ export function useDashboard({ openAddStudent, afterSwitch }: Options) {
   };
 
   const loginstudent = async (entry: SavedStudent) => {
-    setIsLoading(true);
-    const outcome = await switchLogin(entry, token);
-    setIsLoading(false);
+    if (busy.current) return;
+    busy.current = true;
+    setSwitching(true);
+    const outcome = await switchAccount(entry, token);
+    busy.current = false;
+    if (outcome.kind === 'signedIn') {
+      enterDrawer(outcome.record);
+      return;
+    }
+    setSwitching(false);
     if (outcome.kind === 'refused') {
       alert('Login Fail');
       menu.close();
-    } else if (outcome.kind === 'signedIn') {
-      afterSwitch(outcome.record, menu.close);
     }
+    // a call that failed as a whole leaves the dashboard and the session as they were
   };
 
+  // a switch login under way shows the spinner where the content was
+  const shown: Pick<Load<T>, 'status' | 'data' | 'reload'> = switching ? { ...load, status: 'loading' } : load;
   const switcher = { menu, students, addstudent, loginstudent: (entry: SavedStudent) => void loginstudent(entry) };
-  return { isLoading, setIsLoading, readSavedStudents, switcher };
+  return { load: shown, data: load.data, switcher };
 }

@@ -8,6 +8,7 @@ import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
+import { colors } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
@@ -58,57 +59,67 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
       ],
     });
 
-  if (isLoading) return <Spinner />;
-
   return (
     <View style={styles.screen}>
       <Header title=" Add Student  " onBack={() => navigation.goBack()} />
-      <FlatList
-        data={students}
-        keyExtractor={(entry) => String(entry.id)}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.form}>
-            <TextInput style={styles.input} placeholder="Student Name" value={studentname} onChangeText={setStudentname} />
-            <TextInput
-              style={styles.input}
-              placeholder="Username"
-              value={username}
-              onChangeText={setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-            />
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => void savestudent()}>
-              <Text style={styles.buttonText}>Save Student</Text>
-            </Pressable>
-          </View>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Image source={require('../../../assets/login/logo.png')} style={styles.avatar} />
-            <View style={styles.rowText}>
-              <Text style={styles.name}>{item.studentname + ' '}</Text>
-              <Text style={styles.user}>{' U: ' + item.username}</Text>
+      {isLoading ? (
+        <Spinner />
+      ) : (
+        <FlatList
+          data={students}
+          keyExtractor={(entry) => String(entry.id)}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.form}>
+              <TextInput
+                style={styles.input}
+                placeholder="Student Name"
+                placeholderTextColor={colors.placeholder}
+                value={studentname}
+                onChangeText={setStudentname}
+              />
+              <TextInput
+                style={styles.input}
+                placeholder="Username"
+                placeholderTextColor={colors.placeholder}
+                value={username}
+                onChangeText={setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <TextInput
+                style={styles.input}
+                placeholder="Password"
+                placeholderTextColor={colors.placeholder}
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+              />
+              <Pressable accessibilityRole="button" style={styles.button} onPress={() => void savestudent()}>
+                <Text style={styles.buttonText}>Save Student</Text>
+              </Pressable>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={'Delete ' + item.studentname}
-              onPress={() => deletestudent(item.id)}
-              hitSlop={8}
-            >
-              <Icon name="trash" size={24} color="#ff0000" />
-            </Pressable>
-          </View>
-        )}
-      />
+          }
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Image source={require('../../../assets/login/logo.png')} style={styles.avatar} />
+              <View style={styles.rowText}>
+                <Text style={styles.name}>{item.studentname + ' '}</Text>
+                <Text style={styles.user}>{' U: ' + item.username}</Text>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={'Delete ' + item.studentname}
+                onPress={() => deletestudent(item.id)}
+                hitSlop={8}
+              >
+                <Icon name="trash" size={24} color="#ff0000" />
+              </Pressable>
+            </View>
+          )}
+        />
+      )}
     </View>
   );
 }

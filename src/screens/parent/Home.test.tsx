@@ -6,7 +6,8 @@ import { readSession } from '@/session/session';
 import { bubbleOffset } from '@/ui/SwitcherMenu';
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
-import { deferred, serve, server } from '../../../test/fakeServer';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
+import { deferred, httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, parentSession, renderScreen } from '../../../test/renderScreen';
 
 const summary = (over: object = {}) => ({ image: 'asha.png', student_name: 'Asha Gurung', notifcount: 0, appversion: 10, ...over });
@@ -62,11 +63,17 @@ describe('Home', () => {
     }
   });
 
-  it('keeps the spinner while the first load fails', async () => {
-    serve({ profile: () => Promise.reject(new Error('down')) });
+  it('after a failed first load keeps its header and switcher: the drawer and its logout are in reach', async () => {
+    await addStudent({ studentname: 'Bikash', username: 'bikash', password: 'b-pw' });
+    serve({ profile: () => httpError(500) });
     await renderScreen({ parent: 'Home' });
-    await waitFor(() => expect(server.count('profile')).toBe(1));
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('notice-badge')).toBeNull();
+    for (const control of ['Messages', 'Notices', 'Accounts']) expect(screen.getByLabelText(control)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Accounts'));
+    expect(screen.getByLabelText('Bikash')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(await screen.findByText('Logout')).toBeTruthy();
   });
 
   describe('switcher menu', () => {
@@ -136,9 +143,43 @@ describe('Home', () => {
       fireEvent.press(screen.getByLabelText('Accounts'));
       fireEvent.press(screen.getByLabelText('Bikash'));
       expect(await screen.findByTestId('screen-spinner')).toBeTruthy();
+      expect(screen.getByLabelText('Open menu')).toBeTruthy();
+      expect(screen.getByLabelText('Accounts')).toBeTruthy();
       await act(async () => reply.reject(new TypeError('Network request failed')));
       expect(await screen.findByText('Asha Gurung')).toBeTruthy();
       expect(await readSession()).toEqual(parentSession);
+    });
+
+    it('an open menu takes taps on the dimmed dashboard: the menu closes and no tile opens', async () => {
+      serve({ profile: () => summary() });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      fireEvent.press(screen.getByTestId('switcher-overlay'));
+      expect(screen.queryByTestId('switcher-overlay')).toBeNull();
+      expect(screen.getByTestId('dashboard-content')).toHaveStyle({ opacity: 1 });
+      expect(currentRoute()).toBe('Home');
+    });
+
+    it("after a switch every screen shows the new child: Profile loads Bikash's", async () => {
+      const profiles: Record<string, string> = { 11: 'Asha Gurung', 12: 'Bikash Gurung' };
+      serve({
+        profile: ({ studentid }) => summary({ student_name: profiles[String(studentid)] }),
+        studentprofile: ({ studentid }) => ({ student_name: `${profiles[String(studentid)]} (profile)` }),
+        login: () => ({ success: 'true', user_type: 1, id: 502, student_id: 12, token: 'tok-b' }),
+      });
+      await renderScreen({ parent: 'Home' });
+      fireEvent.press(await screen.findByLabelText('Profile'));
+      expect(await screen.findByText('Asha Gurung (profile)')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await screen.findByText('Asha Gurung');
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      fireEvent.press(screen.getByLabelText('Bikash'));
+      expect(await screen.findByText('Bikash Gurung')).toBeTruthy();
+      expect(screen.queryByTestId('switcher-overlay')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Profile'));
+      expect(await screen.findByText('Bikash Gurung (profile)')).toBeTruthy();
+      expect(server.bodies('studentprofile').map((body) => body.studentid)).toEqual([11, 12]);
     });
   });
 });

@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { enterDrawer } from '@/app/navigation';
 import type { ParentScreenProps } from '@/app/routes';
 import { soundPlayer } from '@/platform/sound';
 import type { Sound } from '@/platform/sound.types';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { ProfileSummary } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import { isParent, readSession } from '@/session/session';
+import { text } from '@/session/guards';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardFrame } from '@/ui/DashboardFrame';
-import { Spinner } from '@/ui/Spinner';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
-import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDashboard } from '@/ui/useDashboard';
 
 type Props = ParentScreenProps<'Home'>;
@@ -36,19 +32,6 @@ function parentTiles(navigation: Props['navigation']): TileSpec[] {
 }
 
 export function Home({ navigation }: Props) {
-  const [dataSource, setDataSource] = useState<Wire<ProfileSummary>>({});
-  const { isLoading, setIsLoading, readSavedStudents, switcher } = useDashboard({
-    openAddStudent: () => navigation.navigate('AddStudent'),
-    afterSwitch: (record, closeMenu) => {
-      if (isParent(record)) {
-        void fetchdata().catch(logFailure('profile'));
-        closeMenu();
-        navigation.navigate('MyHome', undefined, { pop: true });
-      } else {
-        navigation.navigate('THome', undefined, { pop: true });
-      }
-    },
-  });
   const sound = useRef<Sound | null>(null);
 
   useEffect(() => {
@@ -56,37 +39,39 @@ export function Home({ navigation }: Props) {
     return () => sound.current?.release();
   }, []);
 
-  const fetchdata = async () => {
-    readSavedStudents();
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.record('profile', { userid: session.id, studentid: session.student_id });
-    setDataSource(reply);
-    setIsLoading(false);
-    appupdate(reply);
-    if (reply.notifcount !== 0) sound.current?.play();
-  };
-
-  useFocusLoad(() => void fetchdata().catch(logFailure('profile')));
-
-  if (isLoading) return <Spinner />;
+  const { load, data, switcher } = useDashboard({
+    name: 'profile',
+    fetchdata: async (session) => {
+      const reply = await SchoolApi.record('profile', { userid: session.id, studentid: session.student_id });
+      appupdate(reply);
+      if (reply.notifcount !== 0) sound.current?.play();
+      return reply;
+    },
+    openAddStudent: () => navigation.navigate('AddStudent'),
+    enterDrawer,
+  });
 
   return (
     <DashboardFrame
+      load={load}
       switcher={switcher}
       header={{
         onMenu: () => navigation.openDrawer(),
         onMessages: () => navigation.navigate('Message'),
         onNotices: () => navigation.navigate('Notification'),
-        notifcount: dataSource.notifcount,
+        summary: data,
       }}
     >
-      <View style={styles.band} />
-      <View style={styles.who}>
-        <Image source={{ uri: SchoolApi.imageUrl('images/students/', dataSource.image) }} style={styles.photo} />
-        <Text style={styles.name}>{text(dataSource.student_name)}</Text>
-      </View>
-      <TileGrid tiles={parentTiles(navigation)} />
+      {(dataSource) => (
+        <>
+          <View style={styles.band} />
+          <View style={styles.who}>
+            <Image source={{ uri: SchoolApi.imageUrl('images/students/', dataSource.image) }} style={styles.photo} />
+            <Text style={styles.name}>{text(dataSource.student_name)}</Text>
+          </View>
+          <TileGrid tiles={parentTiles(navigation)} />
+        </>
+      )}
     </DashboardFrame>
   );
 }

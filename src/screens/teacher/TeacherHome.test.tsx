@@ -68,4 +68,20 @@ describe('TeacherHome', () => {
     expect(await screen.findByText('Asha Gurung')).toBeTruthy();
     expect(server.bodies('login')).toEqual([{ username: 'asha', password: 'a-pw', token: 'fcm-test-token' }]);
   });
+
+  it("a switch to another teacher account shows that teacher's card", async () => {
+    await addStudent({ studentname: 'Hari', username: 'hari', password: 'h-pw' });
+    serve({
+      teacher_profile: ({ teacherid }) => profile(teacherid === 22 ? { name: 'Hari Thapa', type: 1 } : {}),
+      login: () => ({ success: 'true', user_type: 2, id: 602, teacher_id: 22, token: 'h' }),
+    });
+    await renderScreen({ teacher: 'TeacherHome' });
+    await screen.findByText('Name : Sita Sharma');
+    fireEvent.press(screen.getByLabelText('Accounts'));
+    fireEvent.press(screen.getByLabelText('Hari'));
+    expect(await screen.findByText('Name : Hari Thapa')).toBeTruthy();
+    expect(screen.getByText(' All Students', asSent)).toBeTruthy();
+    expect(currentRoute()).toBe('TeacherHome');
+    expect(server.bodies('teacher_profile').at(-1)).toEqual({ userid: 602, teacherid: 22, token: 'h' });
+  });
 });

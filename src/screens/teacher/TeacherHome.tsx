@@ -1,17 +1,13 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { enterDrawer } from '@/app/navigation';
 import type { TeacherScreenProps } from '@/app/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { TeacherProfile } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import { identify, isParent, readSession } from '@/session/session';
+import { text } from '@/session/guards';
+import { identify } from '@/session/session';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardFrame } from '@/ui/DashboardFrame';
-import { Spinner } from '@/ui/Spinner';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
-import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDashboard } from '@/ui/useDashboard';
 
 type Props = TeacherScreenProps<'TeacherHome'>;
@@ -39,51 +35,44 @@ export function teacherTiles(type: unknown, navigation: Props['navigation']): Ti
 }
 
 export function TeacherHome({ navigation }: Props) {
-  const [profile, setProfile] = useState<Wire<TeacherProfile>>({});
-  const { isLoading, setIsLoading, readSavedStudents, switcher } = useDashboard({
-    openAddStudent: () => navigation.navigate('AddStudent'),
-    afterSwitch: (record, closeMenu) => {
-      void fetchdata().catch(logFailure('teacher profile'));
-      closeMenu();
-      navigation.navigate(isParent(record) ? 'MyHome' : 'THome', undefined, { pop: true });
+  const { load, data, switcher } = useDashboard({
+    name: 'teacher_profile',
+    // no sound here, unlike the parent dashboard
+    fetchdata: async (session) => {
+      const reply = await SchoolApi.record('teacher_profile', identify.teacherA(session));
+      appupdate(reply);
+      return reply;
     },
+    openAddStudent: () => navigation.navigate('AddStudent'),
+    enterDrawer,
   });
-
-  const fetchdata = async () => {
-    readSavedStudents();
-    const session = await readSession();
-    if (!session) return;
-    const reply = await SchoolApi.record('teacher_profile', identify.teacherA(session));
-    setProfile(reply);
-    setIsLoading(false);
-    appupdate(reply);
-  };
-
-  useFocusLoad(() => void fetchdata().catch(logFailure('teacher profile')));
-
-  if (isLoading) return <Spinner />;
 
   return (
     <DashboardFrame
+      load={load}
       switcher={switcher}
       header={{
         onMenu: () => navigation.openDrawer(),
         onSearch: () => navigation.navigate('Search'),
         onMessages: () => navigation.navigate('Message'),
         onNotices: () => navigation.navigate('TeacherNotification'),
-        notifcount: profile.notifcount,
+        summary: data,
       }}
     >
-      <View style={styles.card}>
-        <View style={styles.lines}>
-          <Text style={styles.line}>{'Name : ' + text(profile.name)}</Text>
-          <Text style={styles.line}>{'Status : ' + text(profile.mtype)}</Text>
-          <Text style={styles.line}>{'BGroup : ' + text(profile.blood_group)}</Text>
-          <Text style={styles.line}>{'mobile : ' + text(profile.mobile_no)}</Text>
-        </View>
-        <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', profile.image) }} style={styles.photo} />
-      </View>
-      <TileGrid tiles={teacherTiles(profile.type, navigation)} />
+      {(profile) => (
+        <>
+          <View style={styles.card}>
+            <View style={styles.lines}>
+              <Text style={styles.line}>{'Name : ' + text(profile.name)}</Text>
+              <Text style={styles.line}>{'Status : ' + text(profile.mtype)}</Text>
+              <Text style={styles.line}>{'BGroup : ' + text(profile.blood_group)}</Text>
+              <Text style={styles.line}>{'mobile : ' + text(profile.mobile_no)}</Text>
+            </View>
+            <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', profile.image) }} style={styles.photo} />
+          </View>
+          <TileGrid tiles={teacherTiles(profile.type, navigation)} />
+        </>
+      )}
     </DashboardFrame>
   );
 }
