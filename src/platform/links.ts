@@ -1,8 +1,11 @@
+// Phone: the address goes to the app that handles it (browser, store, dialler, mail).
 import { Linking } from 'react-native';
 
-import type { Links } from './links.types';
+import { isOpenableLink, type Links } from './links.types';
 
 export const links = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: (url) => Linking.openURL(url),
+  canOpen: async (url) => isOpenableLink(url) && (await Linking.canOpenURL(url.trim())),
+  async open(url) {
+    if (isOpenableLink(url)) await Linking.openURL(url.trim());
+  },
 } satisfies Links;

@@ -6,18 +6,14 @@ import RenderHTML, { type CSSPropertyNameList, type MixedStyleDeclaration, type 
 
 import { AppConfig } from '@/config';
 import { links } from '@/platform/links';
+import { isOpenableLink } from '@/platform/links.types';
 import { log, logFailure } from '@/session/log';
 
 import { colors } from './theme';
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+export { isOpenableLink };
 
-/** Only web, mail and phone links open; `javascript:`, `intent:`, `file:` and relative ones do not. */
-export function isOpenableLink(href: string): boolean {
-  const scheme = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(href)?.[1];
-  return scheme !== undefined && OPENABLE_SCHEMES.has(scheme.toLowerCase());
-}
-
+// The platform refuses other schemes too; checking here keeps the refusal in the log.
 function openLink(_event: unknown, href: string): void {
   if (!isOpenableLink(href)) {
     log('link not opened', href.slice(0, 40));

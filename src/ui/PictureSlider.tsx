@@ -10,36 +10,48 @@ import {
   View,
 } from 'react-native';
 
-export type Slide = number | string;
+/** A picture of the app's own (a `require`d asset) or a web address. */
+export type Slide = Exclude<ImageSourcePropType, string> | string;
 
 const INTERVAL_MS = 3500;
 
+const slideKey = (slide: Slide, i: number) => `${i}-${typeof slide === 'string' ? slide : 'asset'}`;
+
+// a bundled picture is a number on the phone and an object in the browser
 function source(slide: Slide): ImageSourcePropType {
-  return typeof slide === 'number' ? slide : { uri: slide };
+  return typeof slide === 'string' ? { uri: slide } : slide;
 }
 
-/** Pictures that play by themselves and loop back to the first. Pressing one does nothing. */
+/**
+ * Pictures that play by themselves and loop back to the first, one dot per picture. A picture
+ * that cannot be loaded leaves the slider, so no slide is ever blank. Pressing one does nothing.
+ */
 export function PictureSlider({ slides, height }: { slides: readonly Slide[]; height: number }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
   const scroller = useRef<ScrollView>(null);
+  const shown = slides.filter((slide) => typeof slide !== 'string' || !broken.has(slide));
+  const count = shown.length;
+  const current = count === 0 ? 0 : Math.min(index, count - 1);
 
   useEffect(() => {
-    if (slides.length < 2 || width === 0) return;
+    if (count < 2 || width === 0) return;
     const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (current + 1) % slides.length;
+      setIndex((at) => {
+        const next = (Math.min(at, count - 1) + 1) % count;
         scroller.current?.scrollTo({ x: next * width, animated: next !== 0 });
         return next;
       });
     }, INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [slides.length, width]);
+  }, [count, width]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
   };
+  const dropSlide = (address: string) => setBroken((before) => new Set(before).add(address));
 
   return (
     <View style={{ height }} onLayout={onLayout} testID="picture-slider">
@@ -50,13 +62,25 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
       >
-        {slides.map((slide, i) => (
-          <Image key={`${i}-${slide}`} source={source(slide)} style={{ width, height }} resizeMode="cover" />
-        ))}
+        {width > 0 &&
+          shown.map((slide, i) => (
+            <Image
+              key={slideKey(slide, i)}
+              source={source(slide)}
+              style={{ width, height }}
+              resizeMode="cover"
+              testID="slide"
+              onError={typeof slide === 'string' ? () => dropSlide(slide) : undefined}
+            />
+          ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
-        {slides.map((slide, i) => (
-          <View key={`${i}-${slide}`} style={[styles.dot, { backgroundColor: i === index ? '#FFEE58' : '#90A4AE' }]} />
+        {shown.map((slide, i) => (
+          <View
+            key={slideKey(slide, i)}
+            testID="slider-dot"
+            style={[styles.dot, { backgroundColor: i === current ? '#FFEE58' : '#90A4AE' }]}
+          />
         ))}
       </View>
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { deferred, serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -194,10 +195,25 @@ describe('school calendar', () => {
     expect(screen.queryAllByRole('button', { name: /Event/ })).toHaveLength(0);
   });
 
-  it('a failed first load keeps the spinner', async () => {
-    serve({ calendar: () => 'not an object' });
+  it('a public calendar whose load fails offers "Try again"', async () => {
+    serve({ calendar: () => wrong('not an object') });
+    await openPublic();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    serve({ calendar: () => ({ data: [], events: [event(1)] }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(' Event 1  ')).toBeTruthy();
+  });
+
+  it('the screen opens again on the current month with its events when it comes back into view', async () => {
     await renderScreen({ parent: 'Calender' });
-    await act(async () => {});
-    expect(screen.getByTestId('screen-spinner')).toBeTruthy();
+    await screen.findByText(' Event 1  ');
+    nextMonth();
+    await screen.findByText(' Event 3  ');
+    act(() => navigationRef.navigate('MyHome', { screen: 'AddStudent' }));
+    act(() => navigationRef.navigate('MyHome', { screen: 'Calender' }));
+    await waitFor(() => expect(server.count('calendar')).toBe(2));
+    expect(await screen.findByText(' Event 1  ')).toBeTruthy();
+    expect(screen.queryByText(' Event 3  ')).toBeNull();
+    expect(screen.queryByTestId('event-loading')).toBeNull();
   });
 });

@@ -1,118 +1,109 @@
 import type { ReactNode } from 'react';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SchoolApi } from '@/session/SchoolApi';
+import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { CalendarBody, CalendarDay, CalendarEvent } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import { identify, readSession } from '@/session/session';
+import { log } from '@/session/log';
 import { dialog } from '@/ui/dialogs';
-import { markDays, MonthCalendar, type CalendarMonth } from '@/ui/MonthCalendar';
-import { Spinner } from '@/ui/Spinner';
+import { LoadGate } from '@/ui/LoadGate';
+import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { colors } from '@/ui/theme';
-import { useMountLoad } from '@/ui/useMountLoad';
+import type { Load } from '@/ui/useLoad';
 
-/** The public view sends no identification and reads nothing from storage. */
-export type CalendarForm = 'public' | 'signedIn';
+import { usePublicLoad } from './usePublicLoad';
 
-function thisMonth(): CalendarMonth {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+/** What the calendar shows: the marks and events of the last load, and the last month change's events. */
+export interface CalendarShown {
+  marks: DayMarks;
+  /** The events of the month the calendar opens on. */
+  openingEvents: Wire<CalendarEvent>[];
+  /** The events of the month the user moved to last, once its reply came. */
+  moved: { month: CalendarMonth; events: Wire<CalendarEvent>[] } | null;
 }
 
 const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
 
-/** Identification for both calls, or null when a signed-in view finds no session (no call then). */
-async function identification(form: CalendarForm): Promise<CalendarBody | null> {
-  if (form === 'public') return {};
-  const session = await readSession();
-  return session && identify.parent(session);
+/** The load of both forms; the public one sends no identification. A month already moved to stays. */
+export async function fetchCalendar(ids: CalendarBody, shown: CalendarShown | undefined): Promise<CalendarShown> {
+  const reply = await SchoolApi.record('calendar', ids);
+  return {
+    // every day of the load, whatever month is on view
+    marks: markDays(asList<CalendarDay>(reply.data), (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']),
+    openingEvents: asList<CalendarEvent>(reply.events),
+    moved: shown?.moved ?? null,
+  };
 }
 
-/** The calendar's state and steps, shared by the landing tab and the `Calender` screen. */
-export function useSchoolCalendar(form: CalendarForm) {
-  const [dataSource, setDataSource] = useState<Wire<CalendarDay>[]>([]);
-  const [events, setEvents] = useState<Wire<CalendarEvent>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [ismonthlo, setIsmonthlo] = useState(false);
-  // the month the calendar opened on and the one on view: a load's events belong to the first
-  const opening = useRef(thisMonth());
-  const onView = useRef(thisMonth());
-
-  /** `anew`: the spinner replaces the calendar, which then opens again on the current month. */
-  const fetchdata = async (anew: boolean) => {
-    if (anew) {
-      setIsLoading(true);
-      opening.current = thisMonth();
-      onView.current = opening.current;
-    }
-    const body = await identification(form);
-    if (!body) return;
-    const reply = await SchoolApi.record('calendar', body);
-    setDataSource(asList<CalendarDay>(reply.data));
-    if (sameMonth(onView.current, opening.current)) setEvents(asList<CalendarEvent>(reply.events));
-    setIsLoading(false);
-    setRefreshing(false);
-  };
-
-  const load = (anew: boolean) => void fetchdata(anew).catch(logFailure('calendar'));
-
-  const _onRefresh = () => {
-    setRefreshing(true);
-    load(false);
-  };
-
-  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => {
-    onView.current = month;
-    setIsmonthlo(true);
-    const change = async () => {
-      const body = await identification(form);
-      if (!body) return;
-      const reply = await SchoolApi.record('calchangemonth', { ...body, ...month });
-      if (!isOnView()) return;
-      setEvents(asList<CalendarEvent>(reply.events));
-      setIsmonthlo(false);
-    };
-    change().catch(logFailure('calendar month'));
-  };
-
-  const eventDetails = (item: Wire<CalendarEvent>) =>
-    dialog({ title: text(item.date_from), message: text(item.event), buttons: [{ text: 'OK' }] });
-
-  return { dataSource, events, isLoading, refreshing, ismonthlo, load, _onRefresh, onchangeMonth, eventDetails };
+/** A month change replaces only the month's events; a reply for a month no longer on view is dropped. */
+export async function changeMonth(
+  ids: CalendarBody,
+  month: CalendarMonth,
+  isOnView: () => boolean,
+  shown: CalendarShown | undefined,
+): Promise<CalendarShown> {
+  const reply = await SchoolApi.record('calchangemonth', { ...ids, ...month });
+  if (!shown) throw unusable('calchangemonth', 'no calendar on view');
+  if (!isOnView()) {
+    log('calchangemonth reply for a month no longer on view dropped', month);
+    return shown;
+  }
+  return { ...shown, moved: { month, events: asList<CalendarEvent>(reply.events) } };
 }
 
-export type SchoolCalendar = ReturnType<typeof useSchoolCalendar>;
+type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh'>;
 
-/** Spinner while loading; then the header (screen only), the calendar and the month's events. */
-export function CalendarView({ calendar, header }: { calendar: SchoolCalendar; header?: ReactNode }) {
-  const { dataSource, events, isLoading, refreshing, ismonthlo, _onRefresh, onchangeMonth, eventDetails } = calendar;
-  // every day of the first load, whatever month is on view
-  const marks = useMemo(() => markDays(dataSource, (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']), [dataSource]);
+interface Props {
+  load: CalendarLoad;
+  /** Asks for the events of the month moved to, keeping the calendar on screen. */
+  onchangeMonth: (month: CalendarMonth, isOnView: () => boolean) => void;
+  header?: ReactNode;
+}
 
-  if (isLoading) return <Spinner />;
-
+/** The header (screen only) and, once loaded, the calendar and the month's events. */
+export function CalendarView({ load, onchangeMonth, header }: Props) {
   return (
     <View style={styles.screen}>
       {header}
-      <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} />}>
-        <MonthCalendar testID="calendar" marks={marks} onchangeMonth={onchangeMonth} />
-        <View style={styles.band}>
-          <Text style={styles.bandText}>Events List</Text>
-        </View>
-        {events.map((item, i) =>
-          ismonthlo ? (
-            <View key={i} style={styles.row} testID="event-loading">
-              <ActivityIndicator size="large" color={colors.header} />
-            </View>
-          ) : (
-            <EventRow key={i} item={item} onPress={() => eventDetails(item)} />
-          ),
-        )}
-      </ScrollView>
+      <LoadGate load={load}>
+        {(shown) => <CalendarContent shown={shown} load={load} onchangeMonth={onchangeMonth} />}
+      </LoadGate>
     </View>
+  );
+}
+
+function CalendarContent({ shown, load, onchangeMonth }: { shown: CalendarShown } & Omit<Props, 'header'>) {
+  // drawn anew after each spinner, the calendar opens on the current month (null) again
+  const [onView, setOnView] = useState<CalendarMonth | null>(null);
+  const { moved } = shown;
+  // until the month's reply comes, each event row of the list before is a spinner row
+  const ismonthlo = onView !== null && (moved === null || !sameMonth(moved.month, onView));
+  const events = onView !== null && moved !== null ? moved.events : shown.openingEvents;
+
+  const change = (month: CalendarMonth, isOnView: () => boolean) => {
+    setOnView(month);
+    onchangeMonth(month, isOnView);
+  };
+  const eventDetails = (item: Wire<CalendarEvent>) =>
+    dialog({ title: text(item.date_from), message: text(item.event), buttons: [{ text: 'OK' }] });
+
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
+      <MonthCalendar testID="calendar" marks={shown.marks} onchangeMonth={change} />
+      <View style={styles.band}>
+        <Text style={styles.bandText}>Events List</Text>
+      </View>
+      {events.map((item, i) =>
+        ismonthlo ? (
+          <View key={i} style={styles.row} testID="event-loading">
+            <ActivityIndicator size="large" color={colors.header} />
+          </View>
+        ) : (
+          <EventRow key={i} item={item} onPress={() => eventDetails(item)} />
+        ),
+      )}
+    </ScrollView>
   );
 }
 
@@ -128,11 +119,12 @@ function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () =>
   );
 }
 
-/** The landing tab's calendar: loads once, when the tab is created. */
+/** The landing tab's calendar: no identification, loaded once when the tab is created. */
 export function PublicCalendarView() {
-  const calendar = useSchoolCalendar('public');
-  useMountLoad(() => calendar.load(false));
-  return <CalendarView calendar={calendar} />;
+  const load = usePublicLoad<CalendarShown>({ name: 'calendar', when: 'mount', fetch: (shown) => fetchCalendar({}, shown) });
+  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) =>
+    load.run((shown) => changeMonth({}, month, isOnView, shown), { spinner: false });
+  return <CalendarView load={load} onchangeMonth={onchangeMonth} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,26 @@
 import type { SharedScreenProps } from '@/app/routes';
+import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import type { CalendarMonth } from '@/ui/MonthCalendar';
+import { useLoad } from '@/ui/useLoad';
 
-import { CalendarView, useSchoolCalendar } from './CalendarView';
+import { CalendarView, changeMonth, fetchCalendar, type CalendarShown } from './CalendarView';
 
-/** The school calendar after sign-in; it loads anew each time it comes into view. */
+/** The school calendar after sign-in; it opens anew, with the spinner, each time it comes into view. */
 export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
-  const calendar = useSchoolCalendar('signedIn');
-  useFocusLoad(() => calendar.load(true));
-  return <CalendarView calendar={calendar} header={<Header title=" Calendar  " onBack={() => navigation.goBack()} />} />;
+  const load = useLoad<CalendarShown>({
+    name: 'calendar',
+    when: 'focus',
+    spinnerEachFocus: true,
+    fetch: (session, shown) => fetchCalendar(identify.parent(session), shown),
+  });
+  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) =>
+    load.run((session, shown) => changeMonth(identify.parent(session), month, isOnView, shown), { spinner: false });
+  return (
+    <CalendarView
+      load={load}
+      onchangeMonth={onchangeMonth}
+      header={<Header title=" Calendar  " onBack={() => navigation.goBack()} />}
+    />
+  );
 }

@@ -3,7 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/app/navigation';
-import { serve, server, wrong } from '../../../test/fakeServer';
+import { mailAddress, telAddress } from './SchoolProfileView';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
+import { platformState } from '../../../test/fakes/platform';
+import { deferred, RawReply, serve, server, wrong } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const profile = {
@@ -73,12 +76,40 @@ describe('school profile', () => {
     expect(screen.queryByTestId('skeleton')).toBeNull();
   });
 
-  it('a failed call leaves the placeholders', async () => {
-    serve({ get_school_profile: () => 'not an object' });
+  it('the landing tab shows the placeholders while loading, and after a failed call "Try again"', async () => {
+    const reply = deferred();
+    serve({ get_school_profile: () => reply.promise });
     await openTab();
-    await act(async () => {});
     expect(await screen.findAllByTestId('skeleton')).toHaveLength(3);
+    await act(async () => reply.resolve(new RawReply('Service Unavailable')));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    serve({ get_school_profile: () => profile });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(' Kamala Adhikari ')).toBeTruthy();
   });
+
+  it.each<[string, string]>([
+    ['061-520111', 'tel:061520111'],
+    ['061-520112', 'tel:061520112'],
+    ['info@orvenna.edu.np', 'mailto:info@orvenna.edu.np'],
+  ])('%s opens %s', async (shown, address) => {
+    await openTab();
+    fireEvent.press(await screen.findByText(shown));
+    await act(async () => {});
+    expect(platformState.opened).toEqual([address]);
+  });
+
+  it.each<[string, string | null]>([
+    ['+977 61-520111', 'tel:+97761520111'],
+    ['', null],
+    ['n/a', null],
+  ])('the number %p dials %p', (number, address) => expect(telAddress(number)).toBe(address));
+
+  it.each<[string, string | null]>([
+    [' info@orvenna.edu.np ', 'mailto:info@orvenna.edu.np'],
+    ['info@orvenna.edu.np?bcc=all@x.org', null],
+    ['not an address', null],
+  ])('the e-mail %p writes to %p', (email, address) => expect(mailAddress(email)).toBe(address));
 
   it('the School screen keeps its first load when opened again', async () => {
     await renderScreen({ parent: 'School' });

@@ -1,38 +1,67 @@
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { links } from '@/platform/links';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { SchoolAbout, SchoolMessage } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { Icon, type IconName } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors } from '@/ui/theme';
+
+import { usePublicLoad } from './usePublicLoad';
 
 /** White on the landing blue before sign-in, black on white in the drawer. */
 export type ProfileLook = 'landing' | 'plain';
 
 const COLLAPSED_HEIGHT = 400;
 
+interface ProfileShown {
+  about: Wire<SchoolAbout>;
+  message: Wire<SchoolMessage>[];
+}
+
+// the profile needs no sign-in: the landing tab and the drawer screen load it alike
+async function fetchProfile(): Promise<ProfileShown> {
+  const reply = await SchoolApi.record('get_school_profile');
+  return { about: asRecord<SchoolAbout>(reply.about), message: asList<SchoolMessage>(reply.message) };
+}
+
+/** The address to dial for a number as written ("061-520111"), or null when there is no number. */
+export function telAddress(number: string): string | null {
+  const dialled = number.replace(/[^\d+]/g, '');
+  return /\d/.test(dialled) ? `tel:${dialled}` : null;
+}
+
+/** The address to write to, or null when the text is not one e-mail address. */
+export function mailAddress(email: string): string | null {
+  const address = email.trim();
+  return /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(address) ? `mailto:${address}` : null;
+}
+
+function open(address: string) {
+  links.open(address).catch(logFailure('contact link'));
+}
+
 /** The school's profile, loaded once when the view is created. Not scrolling by itself. */
 export function SchoolProfileView({ look }: { look: ProfileLook }) {
-  const [about, setAbout] = useState<Wire<SchoolAbout>>({});
-  const [message, setMessage] = useState<Wire<SchoolMessage>[]>([]);
-  const [loading, setLoading] = useState(true);
+  const load = usePublicLoad({ name: 'school profile', when: 'mount', fetch: fetchProfile });
   const [show, setShow] = useState(true);
   const ink = look === 'landing' ? colors.white : '#000';
-
-  useEffect(() => {
-    SchoolApi.record('get_school_profile')
-      .then((reply) => {
-        setAbout(asRecord<SchoolAbout>(reply.about));
-        setMessage(asList<SchoolMessage>(reply.message));
-        setLoading(false);
-      })
-      .catch(logFailure('school profile'));
-  }, []);
+  const loading = load.status !== 'ready' || load.data === undefined;
+  const { about, message } = load.data ?? { about: {}, message: [] };
 
   const showHideText = () => setShow((collapsed) => !collapsed);
+
+  if (load.status === 'failed') {
+    return (
+      <View style={[look === 'landing' ? styles.landing : styles.plain, styles.failed]}>
+        <LoadFailed onRetry={load.reload} />
+      </View>
+    );
+  }
 
   return (
     <View style={look === 'landing' ? styles.landing : styles.plain}>
@@ -68,13 +97,44 @@ export function SchoolProfileView({ look }: { look: ProfileLook }) {
         <Skeleton />
       ) : (
         <View style={styles.section}>
-          <ContactRow icon="map-marker" value={text(about.address)} ink={ink} />
-          <ContactRow icon="phone" value={`${text(about.contactp)}, ${text(about.contacts)}`} ink={ink} />
-          <ContactRow icon="envelope" value={text(about.email)} ink={ink} />
-          <ContactRow icon="globe" value={text(about.website)} ink={ink} />
+          <ContactRow icon="map-marker" ink={ink}>
+            {text(about.address)}
+          </ContactRow>
+          <ContactRow icon="phone" ink={ink}>
+            <LinkText address={telAddress(text(about.contactp))} ink={ink}>
+              {text(about.contactp)}
+            </LinkText>
+            {', '}
+            <LinkText address={telAddress(text(about.contacts))} ink={ink}>
+              {text(about.contacts)}
+            </LinkText>
+          </ContactRow>
+          <ContactRow icon="envelope" ink={ink}>
+            <LinkText address={mailAddress(text(about.email))} ink={ink}>
+              {text(about.email)}
+            </LinkText>
+          </ContactRow>
+          <ContactRow icon="globe" ink={ink}>
+            {text(about.website)}
+          </ContactRow>
         </View>
       )}
     </View>
+  );
+}
+
+/** A telephone number or e-mail address that opens the dialler or mail; plain text without an address. */
+function LinkText({ address, ink, children }: { address: string | null; ink: string; children: string }) {
+  if (address === null) return <Text>{children}</Text>;
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityHint={address.startsWith('tel:') ? 'Calls the number' : 'Writes an e-mail'}
+      onPress={() => open(address)}
+      style={[styles.link, { textDecorationColor: ink }]}
+    >
+      {children}
+    </Text>
   );
 }
 
@@ -102,13 +162,13 @@ function MessageFrom({ entry, ink }: { entry: Wire<SchoolMessage>; ink: string }
   );
 }
 
-function ContactRow({ icon, value, ink }: { icon: IconName; value: string; ink: string }) {
+function ContactRow({ icon, ink, children }: { icon: IconName; ink: string; children: ReactNode }) {
   return (
     <View style={styles.contact}>
       <View style={[styles.iconBox, { borderColor: ink }]}>
         <Icon name={icon} size={18} color={ink} />
       </View>
-      <Text style={[styles.contactText, { color: ink }]}>{value}</Text>
+      <Text style={[styles.contactText, { color: ink }]}>{children}</Text>
     </View>
   );
 }
@@ -148,4 +208,6 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   iconBox: { width: 36, height: 36, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   contactText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: 'bold' },
+  link: { textDecorationLine: 'underline' },
+  failed: { minHeight: 240 },
 });
