@@ -88,6 +88,7 @@ describe('service addresses', () => {
   it.each([
     ['localhost:4301', 'http://localhost:4301/p', 'ws://localhost:4301/p'],
     ['127.0.0.1:80', 'http://127.0.0.1:80/p', 'ws://127.0.0.1:80/p'],
+    ['127.4.5.6', 'http://127.4.5.6/p', 'ws://127.4.5.6/p'],
     ['LocalHost', 'http://LocalHost/p', 'ws://LocalHost/p'],
     ['track.example.com:8443', 'https://track.example.com:8443/p', 'wss://track.example.com:8443/p'],
     ['localhost.example.com', 'https://localhost.example.com/p', 'wss://localhost.example.com/p'],

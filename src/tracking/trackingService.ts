@@ -3,8 +3,13 @@ import { AppConfig } from '@/config';
 import { isRecord } from '@/session/guards';
 import { fetchJson } from '@/session/fetchJson';
 
+/** The build's own loopback rule (app.config.ts), which the app cannot import without its demo values. */
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /** The one failure kind of the service's calls. Its message never carries a credential. */
 export class TrackingError extends Error {
@@ -19,8 +24,8 @@ export class TrackingError extends Error {
  * has no certificate and is reached over http and ws.
  */
 export function trackingUrl(scheme: 'http' | 'ws', path: string, host: string = AppConfig.trackinghost): string {
-  const hostname = host.replace(/:\d+$/, '').toLowerCase();
-  return `${scheme}${LOOPBACK_HOSTS.has(hostname) ? '' : 's'}://${host}${path}`;
+  const hostname = host.replace(/:\d+$/, '');
+  return `${scheme}${isLoopbackHost(hostname) ? '' : 's'}://${host}${path}`;
 }
 
 function request(path: string, init: RequestInit): Promise<unknown> {
