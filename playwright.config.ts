@@ -2,8 +2,12 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-// The browser tests run the web build against the demo servers on their own ports.
+// The browser tests run the web build against the demo servers on their own ports. The failure
+// journeys get a demo of their own, told to fail on purpose; the tracking service of each demo
+// takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
+const failingPort = port + 2;
+const FAILURES = 'profile:500,allnotice:html';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -27,7 +31,6 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${port}/`,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromium(),
@@ -35,12 +38,23 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
+  projects: [
+    { name: 'demo', testIgnore: '**/failures.e2e.ts', use: { baseURL: `http://localhost:${port}/` } },
+    { name: 'failing server', testMatch: '**/failures.e2e.ts', use: { baseURL: `http://localhost:${failingPort}/` } },
+  ],
+  webServer: [
+    demoServer(port),
+    demoServer(failingPort, FAILURES),
+  ],
+});
+
+function demoServer(at: number, failures?: string) {
+  return {
     command: 'npx tsx demo/run.ts',
-    env: { DEMO_PORT: String(port), DEMO_WEB_ROOT: `dist-e2e-${port}` },
-    url: `http://localhost:${port}/`,
+    env: { DEMO_PORT: String(at), DEMO_WEB_ROOT: `dist-e2e-${at}`, ...(failures ? { DEMO_FAIL: failures } : {}) },
+    url: `http://localhost:${at}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    stdout: 'ignore',
-  },
-});
+    stdout: 'ignore' as const,
+  };
+}

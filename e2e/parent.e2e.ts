@@ -70,7 +70,7 @@ test('a parent reads the exam routine and the teachers, two of them class teache
   await expect(page.getByLabel('Class teacher')).toHaveCount(2);
 });
 
-test("after switching child the profile still shows the first child's", async ({ page }) => {
+test("after switching child the profile shows the new child's", async ({ page }) => {
   await signIn(page, 'asha');
   await page.getByLabel('Profile', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
@@ -84,6 +84,20 @@ test("after switching child the profile still shows the first child's", async ({
 
   await openFromDrawer(page, 'Profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
-  await expect(page.getByText(accounts.asha.name)).toBeVisible();
-  await expect(page.getByText('Class: Six (A)')).toBeVisible();
+  await expect(page.getByText('Class: Seven (A)')).toBeVisible();
+  await expect(page.getByText(accounts.asha.name)).toHaveCount(0);
+});
+
+test('the open account menu takes a tap on the dimmed dashboard: it closes and no tile opens', async ({ page }) => {
+  await signIn(page, 'asha');
+  await saveStudent(page, 'Bikash', 'bikash');
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  const bikash = page.getByRole('button', { name: 'Bikash', exact: true });
+  await expect(bikash).toBeVisible();
+  // the Result tile lies under the open menu's entries
+  await page.getByRole('button', { name: 'Result', exact: true }).click({ force: true });
+  await expect(bikash).toBeHidden();
+  await expect(page.getByTestId('switcher-overlay')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toHaveCSS('opacity', '1');
 });

@@ -95,6 +95,8 @@ function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: I
     <Animated.View
       style={[styles.corner, styles.bubbleSlot, { transform: [{ translateY }] }]}
       pointerEvents={menu.isOpen ? 'box-none' : 'none'}
+      // closed, the bubbles are not there for screen readers either
+      aria-hidden={!menu.isOpen}
       testID="switcher-bubble"
     >
       {/* the label is part of the button: a tap on it signs in, never reaches what lies below */}

@@ -1,0 +1,47 @@
+// Against a demo told to fail on purpose: the dashboard's profile answers HTTP 500 and the
+// notices an HTML error page (see playwright.config.ts).
+import { expect, type Page, test } from '@playwright/test';
+
+import { accounts, signIn } from './helpers';
+
+const FAILED = 'Could not load. Check the connection and try again.';
+// the dashboard stays drawn under the screens opened from it
+const failedLine = (page: Page) => page.getByText(FAILED).filter({ visible: true });
+
+test('a failing server leaves the parent a way out of every screen', async ({ page }) => {
+  const profileCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/profile')) profileCalls.push(request.url());
+  });
+  await signIn(page, 'asha');
+  await expect(failedLine(page)).toBeVisible();
+  await expect(page.getByText(accounts.asha.name)).toHaveCount(0);
+
+  // "Try again" asks again; the server still fails
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => profileCalls.length).toBe(2);
+  await expect(failedLine(page)).toBeVisible();
+
+  // the switcher is there, and the drawer with its logout
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await expect(page.getByRole('button', { name: 'Add student' })).toBeVisible();
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+  // a tap beside the drawer closes it
+  await page.mouse.click(400, 500);
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).not.toBeInViewport();
+
+  // a list whose server answers an error page ends in the failed state; back is the dashboard
+  await page.getByRole('button', { name: 'Notices' }).click();
+  await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
+  await expect(failedLine(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  // and logout still signs out
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+});
+
