@@ -2,7 +2,7 @@
 // a way out, and "Try again" recovers once the server answers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import type { Endpoint } from '@/session/endpoints';
 import { CALL_TIMEOUT_MS } from '@/session/fetchJson';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';

@@ -2,8 +2,8 @@ import type { InitialState } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { navigationRef } from '@/app/navigation';
-import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from '@/app/routes';
+import { navigationRef } from '@/navigation/navigate';
+import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from '@/navigation/routes';
 import type { SessionRecord } from '@/session/endpoints';
 import { storeSession } from '@/session/session';
 

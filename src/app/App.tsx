@@ -10,7 +10,7 @@ import { DialogHost } from '@/ui/DialogHost';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
 

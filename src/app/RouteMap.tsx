@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { First } from '@/screens/landing/First';
 import { Nointernet } from '@/screens/landing/Nointernet';
 
-import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
+import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from '@/navigation/routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

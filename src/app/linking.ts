@@ -9,7 +9,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from './routes';
+import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from '@/navigation/routes';
 
 type Paths<ParamList> = { [Route in keyof ParamList]: string };
 

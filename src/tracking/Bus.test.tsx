@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 
 import { lastMap } from '../../test/fakes/map';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { LOAD_FAILED_TEXT } from './LoadFailed';
 import { listedKeys, listedRows, noticePage, pullToRefresh, scrollList } from '../../test/listFixtures';
 import { deferred, httpError, serve, server, wrong } from '../../test/fakeServer';

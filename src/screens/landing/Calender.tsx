@@ -1,4 +1,4 @@
-import type { SharedScreenProps } from '@/app/routes';
+import type { SharedScreenProps } from '@/navigation/routes';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import type { CalendarMonth } from '@/ui/MonthCalendar';

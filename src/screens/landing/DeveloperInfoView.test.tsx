@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { lastMap } from '../../../test/fakes/map';
 import { serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { links } from '@/platform/links';
 import { log, logFailure } from '@/session/log';
 import { readSession } from '@/session/session';

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LandingTabParamList } from '@/app/routes';
+import type { LandingTabParamList } from '@/navigation/routes';
 import { landingViews } from '@/app/screens';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';

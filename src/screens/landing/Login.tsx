@@ -13,8 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { enterDrawer, navigationRef } from '@/app/navigation';
-import type { LandingTabProps } from '@/app/routes';
+import { enterDrawer, navigationRef } from '@/navigation/navigate';
+import type { LandingTabProps } from '@/navigation/routes';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
 import { SchoolApi } from '@/session/SchoolApi';

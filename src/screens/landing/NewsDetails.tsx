@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@/app/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { NewsArticle } from '@/ui/NewsArticle';
 
 export function NewsDetails({ navigation, route }: StackScreenProps<'NewsDetails'>) {

@@ -1,6 +1,6 @@
 import { Button, Image, StyleSheet, View } from 'react-native';
 
-import type { StackScreenProps } from '@/app/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { reachability } from '@/platform/reachability';
 import { log } from '@/session/log';
 import { colors } from '@/ui/theme';

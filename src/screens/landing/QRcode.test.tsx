@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { readSession } from '@/session/session';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { platformState } from '../../../test/fakes/platform';

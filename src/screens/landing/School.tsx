@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SharedScreenProps } from '@/app/routes';
+import type { SharedScreenProps } from '@/navigation/routes';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 

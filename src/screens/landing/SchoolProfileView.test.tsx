@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { mailAddress, telAddress } from './SchoolProfileView';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { platformState } from '../../../test/fakes/platform';

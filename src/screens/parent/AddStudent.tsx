@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SharedScreenProps } from '@/app/routes';
+import type { SharedScreenProps } from '@/navigation/routes';
 import { logFailure } from '@/session/log';
 import { addStudent, readStudents, removeStudent, type SavedStudent } from '@/session/savedStudents';
 import { dialog } from '@/ui/dialogs';

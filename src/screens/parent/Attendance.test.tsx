@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import type { MonthSummary } from '@/session/endpoints';
 import { storeSession } from '@/session/session';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';

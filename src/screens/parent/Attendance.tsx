@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
 import { asList, isRecord, text, type Wire } from '@/session/guards';

@@ -1,5 +1,5 @@
-import { goBackTo } from '@/app/navigation';
-import type { SharedScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { SharedScreenProps } from '@/navigation/routes';
 import { NewsArticle } from '@/ui/NewsArticle';
 
 export function Details({ navigation, route }: SharedScreenProps<'Details'>) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { storeSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
 import { deferred, htmlErrorPage, httpError, serve, server, wrong } from '../../../test/fakeServer';

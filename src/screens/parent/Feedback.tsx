@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';

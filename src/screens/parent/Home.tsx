@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { enterDrawer } from '@/app/navigation';
-import type { ParentScreenProps } from '@/app/routes';
+import { enterDrawer } from '@/navigation/navigate';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { soundPlayer } from '@/platform/sound';
 import type { Sound } from '@/platform/sound.types';
 import { SchoolApi } from '@/session/SchoolApi';

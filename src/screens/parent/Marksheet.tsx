@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { goBackTo } from '@/app/navigation';
-import type { ParentScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { MarkRecord, SubjectMark } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';

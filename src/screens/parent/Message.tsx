@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { SharedScreenProps } from '@/app/routes';
+import type { SharedScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { MessageItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';

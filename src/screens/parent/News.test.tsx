@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { asSent } from '../../../test/asSent';
 import { pictureUrls } from '../../../test/listFixtures';
 import { serve, server } from '../../../test/fakeServer';

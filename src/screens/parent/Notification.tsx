@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';

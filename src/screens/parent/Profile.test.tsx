@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { storeSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';

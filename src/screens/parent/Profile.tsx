@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { LedgerEntry, StatementReply } from '@/session/endpoints';
 import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';

@@ -1,6 +1,6 @@
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { ParentScreenProps } from '@/app/routes';
+import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';

@@ -1,7 +1,7 @@
 // Every list of the parent side says in one line, under its header, that it has nothing to show.
 import { screen } from '@testing-library/react-native';
 
-import type { ParentDrawerParamList } from '@/app/routes';
+import type { ParentDrawerParamList } from '@/navigation/routes';
 import { asSent } from '../../../test/asSent';
 import { serve, type Handlers } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';

@@ -1,4 +1,4 @@
-import type { TeacherScreenProps } from '@/app/routes';
+import type { TeacherScreenProps } from '@/navigation/routes';
 
 import { ClassRows } from './StructureRows';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text } from '@/session/guards';
 import { EmptyLine } from '@/ui/EmptyLine';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { asSent } from '../../../test/asSent';
 import { deferred, httpError, serve, server } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';

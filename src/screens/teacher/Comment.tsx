@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { CommentEntry, Id } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TeacherScreenProps } from '@/app/routes';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { get_class, get_examtype, get_examtype_subject, get_section } from '@/session/lookups';

@@ -1,5 +1,5 @@
-import { goBackTo } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 
 import { RegisterScreen } from './RegisterScreen';
 

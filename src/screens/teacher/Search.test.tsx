@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { asSent } from '../../../test/asSent';
 import { deferred, httpError, serve, server, type Deferred } from '../../../test/fakeServer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import type { TeacherScreenProps } from '@/app/routes';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { SearchStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';

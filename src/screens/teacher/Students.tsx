@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBackTo } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { enterDrawer } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { enterDrawer } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation/navigate';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { pick, pickerEntries, shownEntry } from '../../../test/picker';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/app/navigation';
-import type { TeacherScreenProps } from '@/app/routes';
+import { goBackTo } from '@/navigation/navigate';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { DatePart, SessionRecord } from '@/session/endpoints';
 import { text } from '@/session/guards';

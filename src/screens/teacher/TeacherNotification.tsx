@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { TeacherScreenProps } from '@/app/routes';
+import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';

@@ -1,7 +1,7 @@
 // What the directory screens share: where their fixed back arrows lead, and who they say is asking.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TeacherDrawerParamList } from '@/app/routes';
+import type { TeacherDrawerParamList } from '@/navigation/routes';
 import { asSent } from '../../../test/asSent';
 import { httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';

@@ -1,4 +1,4 @@
-import type { TeacherDrawerParamList } from '@/app/routes';
+import type { TeacherDrawerParamList } from '@/navigation/routes';
 import { describeLoadFailures, type LoadingScreen } from '../../../test/loadFailures';
 
 const student = { studentid: 101, name: 'Asha Gurung', class: 'Six', section: 'A' };

@@ -1,0 +1,109 @@
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Choice, ExamSubject, HomeworkSubject, Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
+import type { Wire } from '@/session/guards';
+
+export type RootStackParamList = {
+  First: NavigatorScreenParams<LandingTabParamList> | undefined;
+  QRcode: { token: string };
+  Nointernet: undefined;
+  NewsDetails: { item: Wire<NewsItem> };
+  MyHome: NavigatorScreenParams<ParentDrawerParamList> | undefined;
+  THome: NavigatorScreenParams<TeacherDrawerParamList> | undefined;
+};
+
+export type LandingTabParamList = {
+  Login: undefined;
+  School: undefined;
+  Calendar: undefined;
+  DefInfo: undefined;
+};
+
+/** Routes registered in both drawers; each drawer holds its own instance. */
+export type SharedDrawerParamList = {
+  Message: undefined;
+  News: undefined;
+  Details: { item: Wire<NewsItem> };
+  Calender: undefined;
+  AddStudent: undefined;
+  TeacherHome: undefined;
+  Bus: undefined;
+  School: undefined;
+  Devinfo: undefined;
+};
+
+export type ParentDrawerParamList = SharedDrawerParamList & {
+  Home: undefined;
+  Notification: undefined;
+  Profile: undefined;
+  Attendance: undefined;
+  Statement: undefined;
+  Homework: undefined;
+  Routine: undefined;
+  Teacher: undefined;
+  Result: undefined;
+  Marksheet: { mark: Wire<MarkRecord> };
+  Feedback: undefined;
+};
+
+export type TeacherDrawerParamList = SharedDrawerParamList & {
+  TeacherHomework: undefined;
+  /** `sclass` and `ssection`: the picks when the tile was pressed; the section may be unset. */
+  TeacherHomeworkFrom: { subject: Wire<HomeworkSubject>; sclass: Choice; ssection: Choice | undefined };
+  TeacherNotification: undefined;
+  TeacherAttendance: undefined;
+  TeacherStudents: undefined;
+  TeacherRoutine: undefined;
+  ClassRoutine: { routine: Wire<RoutineEntry>[]; examtype: string; classname: string } | undefined;
+  Birthday: undefined;
+  Allstudents: undefined;
+  /** Without params (the back arrow of `Sprofile`), the section last given. */
+  Students: { classid?: Id; sectionid?: Id } | undefined;
+  /** Without params (the back arrow of `Students`), the class last given. */
+  Section: { classid?: Id } | undefined;
+  Sprofile: { studentid?: Id };
+  AllAttendance: undefined;
+  Attsection: { classid: Id | undefined };
+  Mattendance: { classid: Id | undefined; sectionid: Id | undefined };
+  Search: undefined;
+  Comment: { student: Wire<SearchStudent> };
+  Tsprofile: { studentid?: Id };
+  Marksentry: undefined;
+  Teachermarksentry: {
+    subject: Wire<ExamSubject>;
+    sclassid: Choice;
+    ssectionid: Choice | undefined;
+    examtypeid: Choice | undefined;
+  };
+};
+
+type Root = NativeStackScreenProps<RootStackParamList>;
+
+export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+export type LandingTabProps<R extends keyof LandingTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<LandingTabParamList, R>,
+  Root
+>;
+export type ParentScreenProps<R extends keyof ParentDrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<ParentDrawerParamList, R>,
+  Root
+>;
+export type TeacherScreenProps<R extends keyof TeacherDrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<TeacherDrawerParamList, R>,
+  Root
+>;
+/** A screen registered in both drawers sees only the routes they share. */
+export type SharedScreenProps<R extends keyof SharedDrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<SharedDrawerParamList, R>,
+  Root
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
