@@ -78,6 +78,37 @@ test.describe('before signing in', () => {
     await expect(page.getByText('info@orvenna.edu.np')).toBeVisible();
   });
 
+  test('the school’s telephone numbers and e-mail address open the dialler and mail', async ({ page }) => {
+    // the browser hands tel: and mailto: to another program; record them instead
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+        opened.push(this.href);
+      };
+    });
+    await openTab(page, 'School');
+    await page.getByRole('link', { name: '061-520112' }).click();
+    await page.getByRole('link', { name: 'info@orvenna.edu.np' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'tel:061520112',
+      'mailto:info@orvenna.edu.np',
+    ]);
+    await expect(page.getByRole('link', { name: 'https://orvenna.edu.np/' })).toHaveCount(0);
+  });
+
+  test('the picture slider has one dot per picture and every slide shows its picture', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Username')).toBeVisible();
+    const slides = page.getByTestId('slide');
+    // the demo's three pictures and the app's own banner
+    await expect(slides).toHaveCount(4);
+    await expect(page.getByTestId('slider-dot')).toHaveCount(4);
+    await expect
+      .poll(() => slides.locator('img').evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
+      .toBe(4);
+  });
+
   test('the Calendar tab lists the month’s events; a month change replaces the list and keeps the marks', async ({ page }) => {
     const calendarCalls: string[] = [];
     page.on('request', (request) => {
