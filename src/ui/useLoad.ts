@@ -20,17 +20,20 @@ export type LoadStatus = 'loading' | 'failed' | 'ready';
  */
 export type Fetch<T> = (session: SessionRecord, shown: T | undefined) => Promise<T>;
 
-export interface LoadOptions<T> {
+/** A request of what anyone sees before signing in: made without a session. */
+export type PublicFetch<T> = (shown: T | undefined) => Promise<T>;
+
+export interface LoadOptions<T, F = Fetch<T>> {
   /** Names the load in the debug log. */
   name: string;
   /** 'mount': once per screen instance; 'focus': each time the screen comes into view. */
   when: 'mount' | 'focus' | 'manual';
   /** Whether each focus shows the spinner again; otherwise only until the first reply. */
   spinnerEachFocus?: boolean;
-  fetch: Fetch<T>;
+  fetch: F;
 }
 
-export interface Load<T> {
+export interface Load<T, F = Fetch<T>> {
   status: LoadStatus;
   /** The last reply kept, also while a later request is under way. */
   data: T | undefined;
@@ -40,7 +43,7 @@ export interface Load<T> {
   /** Pull-to-refresh: no spinner; a failure keeps what is shown. */
   refresh(): void;
   /** Another request of the same screen (a month change); "Try again" repeats the latest one. */
-  run(fetch: Fetch<T>, how?: { spinner?: boolean }): void;
+  run(fetch: F, how?: { spinner?: boolean }): void;
   /** Changes what is shown without a call (a save's reply). */
   update(change: (shown: T | undefined) => T): void;
 }
@@ -52,7 +55,23 @@ export async function withSession<T>(call: (session: SessionRecord) => Promise<T
   return { value: await call(session) };
 }
 
+/** How one request is made: null when it cannot be (no one signed in). */
+type Runner<T, F> = (fetch: F, shown: T | undefined) => Promise<{ value: T } | null>;
+
+const signedIn = <T>(fetch: Fetch<T>, shown: T | undefined) => withSession((session) => fetch(session, shown));
+const publicly = async <T>(fetch: PublicFetch<T>, shown: T | undefined) => ({ value: await fetch(shown) });
+
+/** A screen's load: the session read before each call, none made without one. */
 export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+  return useLoadWith(options, signedIn);
+}
+
+/** The same for what anyone sees before signing in (news, slider, school profile, calendar). */
+export function usePublicLoad<T>(options: LoadOptions<T, PublicFetch<T>>): Load<T, PublicFetch<T>> {
+  return useLoadWith(options, publicly);
+}
+
+function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Load<T, F> {
   const [state, setState] = useState<{ status: LoadStatus; data: T | undefined; refreshing: boolean }>({
     status: 'loading',
     data: undefined,
@@ -64,11 +83,11 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   });
   const shown = useRef<T | undefined>(undefined);
   // the request "Try again" repeats: the screen's own, or the latest one it ran
-  const current = useRef<Fetch<T> | null>(null);
+  const current = useRef<F | null>(null);
   const begin = useLatestRequest();
 
   const start = useCallback(
-    async (fetch: Fetch<T>, mode: 'spinner' | 'quiet' | 'refresh') => {
+    async (fetch: F, mode: 'spinner' | 'quiet' | 'refresh') => {
       const isLatest = begin();
       if (mode !== 'refresh') current.current = fetch;
       setState((s) => ({
@@ -77,7 +96,7 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
         refreshing: mode === 'refresh',
       }));
       try {
-        const outcome = await withSession((session) => fetch(session, shown.current));
+        const outcome = await runner(fetch, shown.current);
         if (!outcome || !isLatest()) return;
         shown.current = outcome.value;
         setState({ status: 'ready', data: outcome.value, refreshing: false });
@@ -88,13 +107,13 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
         setState((s) => ({ ...s, refreshing: false, status: mode === 'spinner' || s.data === undefined ? 'failed' : s.status }));
       }
     },
-    [begin],
+    [begin, runner],
   );
 
   const reload = useCallback(() => void start(current.current ?? latestOptions.current.fetch, 'spinner'), [start]);
   const refresh = useCallback(() => void start(latestOptions.current.fetch, 'refresh'), [start]);
   const run = useCallback(
-    (fetch: Fetch<T>, how?: { spinner?: boolean }) => void start(fetch, how?.spinner === false ? 'quiet' : 'spinner'),
+    (fetch: F, how?: { spinner?: boolean }) => void start(fetch, how?.spinner === false ? 'quiet' : 'spinner'),
     [start],
   );
   const update = useCallback((change: (before: T | undefined) => T) => {

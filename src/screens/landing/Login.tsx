@@ -33,7 +33,7 @@ import { colors } from '@/ui/theme';
 
 import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
-import { usePublicLoad } from './usePublicLoad';
+import { usePublicLoad } from '@/ui/useLoad';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
 // the dark fields need a light placeholder, still apart from the white typed text

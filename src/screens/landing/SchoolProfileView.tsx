@@ -11,7 +11,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors } from '@/ui/theme';
 
-import { usePublicLoad } from './usePublicLoad';
+import { usePublicLoad } from '@/ui/useLoad';
 
 /** White on the landing blue before sign-in, black on white in the drawer. */
 export type ProfileLook = 'landing' | 'plain';
