@@ -11,8 +11,8 @@ import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { colors } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
-
 import { usePublicLoad } from '@/ui/useLoad';
+
 
 /** What the calendar shows: the marks and events of the last load, and the last month change's events. */
 export interface CalendarShown {

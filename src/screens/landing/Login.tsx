@@ -30,10 +30,10 @@ import { PictureSlider, type Slide } from '@/ui/PictureSlider';
 import { Skeleton } from '@/ui/Skeleton';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
+import { usePublicLoad } from '@/ui/useLoad';
 
 import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
-import { usePublicLoad } from '@/ui/useLoad';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
 // the dark fields need a light placeholder, still apart from the white typed text

@@ -10,8 +10,8 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors } from '@/ui/theme';
-
 import { usePublicLoad } from '@/ui/useLoad';
+
 
 /** White on the landing blue before sign-in, black on white in the drawer. */
 export type ProfileLook = 'landing' | 'plain';
