@@ -7,6 +7,8 @@ export const colors = {
   muted: '#777',
   /** Lighter than typed text, still readable (4.5:1 on white). */
   placeholder: '#767676',
+  /** The same on the landing screen's dark fields. */
+  placeholderOnDark: '#b4bfcc',
   line: '#a39e9e',
   white: '#fff',
 } as const;

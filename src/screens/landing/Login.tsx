@@ -36,8 +36,6 @@ import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
-// the dark fields need a light placeholder, still apart from the white typed text
-const FIELD_PLACEHOLDER = '#b4bfcc';
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
 
 /** The server's pictures, each address as sent. */
@@ -141,7 +139,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               <TextInput
                 style={styles.input}
                 placeholder="Username"
-                placeholderTextColor={FIELD_PLACEHOLDER}
+                placeholderTextColor={colors.placeholderOnDark}
                 value={username}
                 onChangeText={setUsername}
                 autoCapitalize="none"
@@ -156,7 +154,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
                 ref={passwordField}
                 style={styles.input}
                 placeholder="Password"
-                placeholderTextColor={FIELD_PLACEHOLDER}
+                placeholderTextColor={colors.placeholderOnDark}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry
