@@ -111,6 +111,8 @@ export const screens = {
   Devinfo: later((m) => m.Devinfo),
   School: later((m) => m.School),
   Bus: busMap((m) => m.Bus),
+  MyHome: later((m) => m.MyHome),
+  THome: later((m) => m.THome),
 
   Home: later((m) => m.Home),
   Notification: later((m) => m.Notification),
