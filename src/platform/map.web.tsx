@@ -10,6 +10,8 @@ const MAX_ZOOM = 20;
 const GRID = 128;
 const MARKER_IMAGE_SIZE = 40;
 const PIN = { width: 26, height: 36 };
+// the least box a finger can press, larger than the pin or picture drawn in it
+const TOUCH_TARGET = 44;
 
 interface Point {
   x: number;
@@ -172,7 +174,8 @@ export const MapView = function MapView({ initialRegion, minZoomLevel, markers, 
 } satisfies MapComponent;
 
 function MarkerPin({ marker, at, onPress }: { marker: MapMarker; at: Point; onPress: () => void }) {
-  const box = marker.image ? { width: MARKER_IMAGE_SIZE, height: MARKER_IMAGE_SIZE } : PIN;
+  const drawn = marker.image ? { width: MARKER_IMAGE_SIZE, height: MARKER_IMAGE_SIZE } : PIN;
+  const box = { width: Math.max(drawn.width, TOUCH_TARGET), height: Math.max(drawn.height, TOUCH_TARGET) };
   // a pin stands on its place; a picture is centred on it
   const top = marker.image ? at.y - box.height / 2 : at.y - box.height;
   return (
@@ -181,7 +184,7 @@ function MarkerPin({ marker, at, onPress }: { marker: MapMarker; at: Point; onPr
       accessibilityRole="button"
       accessibilityLabel={marker.title || 'Marker'}
       onPress={onPress}
-      style={[styles.marker, { left: at.x - box.width / 2, top, width: box.width, height: box.height }]}
+      style={[styles.marker, !marker.image && styles.pinBox, { left: at.x - box.width / 2, top, width: box.width, height: box.height }]}
     >
       {marker.image ? (
         <Image source={marker.image} style={styles.markerImage} resizeMode="contain" />
@@ -229,6 +232,7 @@ const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#eef2f5' },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   markerImage: { width: MARKER_IMAGE_SIZE, height: MARKER_IMAGE_SIZE },
+  pinBox: { justifyContent: 'flex-end' },
   callout: { position: 'absolute', width: 180, alignItems: 'center', transform: [{ translateY: '-100%' }] },
   calloutBox: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10, borderWidth: 1, borderColor: '#ccc' },
   calloutTitle: { fontWeight: 'bold', color: '#222', textAlign: 'center' },

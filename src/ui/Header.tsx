@@ -4,7 +4,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, ToolkitIcon } from './Icon';
-import { colors } from './theme';
+import { colors, touchTarget } from './theme';
 
 interface Props {
   title: string;
@@ -55,8 +55,8 @@ export function HeaderButton({ label, onPress, children }: { label: string; onPr
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.header },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  side: touchTarget,
   title: { flex: 1, color: '#fff', fontSize: 19, fontWeight: 'bold', marginLeft: 4 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 8, flexDirection: 'row', alignItems: 'center' },
+  button: { ...touchTarget, paddingHorizontal: 4, flexDirection: 'row' },
 });

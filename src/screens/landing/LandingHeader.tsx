@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 
 /** Logo, school name, telephone line and the QR button (which hands on the tab's token), drawn by each landing tab. */
 export function LandingHeader({ token }: { token: string }) {
@@ -22,6 +22,7 @@ export function LandingHeader({ token }: { token: string }) {
         accessibilityRole="button"
         accessibilityLabel="Scan QR code"
         onPress={() => navigation.navigate('QRcode', { token })}
+        style={styles.scan}
         hitSlop={8}
       >
         <Icon name="qrcode" size={40} />
@@ -36,4 +37,5 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 10 },
   school: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
   phones: { color: '#fff', fontSize: 13, marginTop: 2 },
+  scan: touchTarget,
 });

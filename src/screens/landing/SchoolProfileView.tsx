@@ -9,7 +9,7 @@ import { logFailure } from '@/session/log';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
 
 
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   headingBar: { width: 60, height: 4, backgroundColor: '#02325f', marginTop: 4 },
   collapsed: { height: COLLAPSED_HEIGHT, overflow: 'hidden' },
   body: { fontSize: 17, lineHeight: 25, textAlign: 'justify' },
-  toggle: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  toggle: { ...touchTarget, alignSelf: 'center', paddingHorizontal: 16 },
   message: { alignItems: 'center', marginHorizontal: 16, marginBottom: 20 },
   portrait: {
     width: PORTRAIT,

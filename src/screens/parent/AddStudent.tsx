@@ -8,7 +8,7 @@ import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { Spinner } from '@/ui/Spinner';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
@@ -112,6 +112,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
                 accessibilityRole="button"
                 accessibilityLabel={'Delete ' + item.studentname}
                 onPress={() => deletestudent(item.id)}
+                style={touchTarget}
                 hitSlop={8}
               >
                 <Icon name="trash" size={24} color="#ff0000" />
