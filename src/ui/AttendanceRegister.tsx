@@ -1,6 +1,5 @@
 // The attendance register as drawn: header with the save button, the server's totals, one row per
 // student with four marks. What the rows hold and what a press does are the screen's.
-import { Checkbox } from 'expo-checkbox';
 import { memo } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -130,14 +129,7 @@ export const AttendanceRow = memo(function AttendanceRow({ entry, onToggle }: Ro
               style={styles.box}
               hitSlop={4}
             >
-              <Checkbox
-                value={entry[box.mark] === true}
-                color={box.color}
-                // the pressable around it takes the press and speaks for it
-                style={styles.checkbox}
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              />
+              <Tick checked={entry[box.mark] === true} color={box.color} />
               <Text style={styles.boxLabel}>{box.label}</Text>
             </Pressable>
           ))}
@@ -146,6 +138,15 @@ export const AttendanceRow = memo(function AttendanceRow({ entry, onToggle }: Ro
     </View>
   );
 });
+
+/** The drawn box of a mark: the pressable around it is the one control, so nothing in it takes focus. */
+function Tick({ checked, color }: { checked: boolean; color: string }) {
+  return (
+    <View style={[styles.tick, { borderColor: color }, checked && { backgroundColor: color }]}>
+      {checked && <Icon name="check" size={12} />}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -165,6 +166,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, fontSize: 16, color: colors.text },
   boxes: { flexDirection: 'row', marginTop: 6 },
   box: { flexDirection: 'row', alignItems: 'center', marginRight: 18, paddingVertical: 4 },
-  checkbox: { pointerEvents: 'none' },
+  tick: { width: 20, height: 20, borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
   boxLabel: { fontSize: 15, color: colors.text },
 });

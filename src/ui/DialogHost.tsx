@@ -17,9 +17,9 @@ export function DialogHost() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => {}} aria-label={current.title || current.message}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           {current.title !== '' && <Text style={styles.title}>{current.title}</Text>}
           <Text style={styles.message}>{current.message}</Text>
           <View style={styles.buttons}>

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 // the calendar alone: the package's index would also load its agenda and timeline views
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+
+import { Icon } from './Icon';
+import { colors, inkOnFill, touchTarget } from './theme';
 
 export interface CalendarMonth {
   year: number;
@@ -48,7 +51,8 @@ export function MonthCalendar({ marks, onchangeMonth, testID }: Props) {
       hideExtraDays
       enableSwipeMonths
       onMonthChange={onMonthChange}
-      theme={{ arrowColor: '#4f5db3', todayTextColor: '#4f5db3', monthTextColor: '#222', textMonthFontWeight: 'bold' }}
+      customHeader={MonthHeader}
+      theme={{ todayTextColor: '#4f5db3' }}
     />
   );
 }
@@ -59,10 +63,56 @@ export function markDays<T>(entries: readonly T[], mark: (entry: T) => [date: un
   for (const entry of entries) {
     const [date, color] = mark(entry);
     if (typeof date !== 'string') continue;
-    marks.set(date, { selected: true, selectedColor: typeof color === 'string' ? color : undefined });
+    const fill = typeof color === 'string' ? color : undefined;
+    marks.set(date, { selected: true, selectedColor: fill, selectedTextColor: fill === undefined ? undefined : inkOnFill(fill) });
   }
   // fromEntries makes own keys even of odd dates such as "__proto__"
   return Object.fromEntries(marks);
 }
 
-const styles = StyleSheet.create({ calendar: { height: 350 } });
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface HeaderProps {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/**
+ * The month's name between two arrow buttons, and the day names. The calendar's own header is a
+ * slider without a value to screen readers, with unnamed arrows too small for a thumb.
+ */
+function MonthHeader({ month, addMonth, testID }: HeaderProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" testID={`${testID}.leftArrow`} onPress={() => addMonth?.(-1)} style={touchTarget}>
+          <Icon name="chevron-left" size={16} color={colors.header} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+          {month ? `${MONTHS[month.getMonth()]} ${month.getFullYear()}` : ''}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Next month" testID={`${testID}.rightArrow`} onPress={() => addMonth?.(1)} style={touchTarget}>
+          <Icon name="chevron-right" size={16} color={colors.header} />
+        </Pressable>
+      </View>
+      <View style={styles.dayNames} aria-hidden importantForAccessibility="no-hide-descendants">
+        {DAY_NAMES.map((day) => (
+          <Text key={day} style={styles.dayName}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { height: 350 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 2, marginBottom: 7 },
+  // the calendar's own day-name grey, darkened to read on white
+  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: '#70777e' },
+});

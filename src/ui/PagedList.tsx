@@ -40,6 +40,8 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, em
       ) : (
         <FlatList
           testID="paged-list"
+          // rows that take no taps leave the list reachable by keyboard all the same
+          tabIndex={0}
           data={rows}
           renderItem={renderItem}
           keyExtractor={byPosition}

@@ -58,6 +58,8 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
       <ScrollView
         ref={scroller}
         horizontal
+        // a keyboard can then scroll through the pictures
+        tabIndex={0}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}

@@ -22,7 +22,7 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
         <View style={styles.nameLine}>
           <Text style={styles.name}>{text(teacher.teachername) + ' '}</Text>
           {teacher.classteacher === 1 && (
-            <View accessible accessibilityLabel="Class teacher">
+            <View accessible accessibilityRole="image" accessibilityLabel="Class teacher">
               <Icon name="circle" size={12} color="#367fa9" />
             </View>
           )}
