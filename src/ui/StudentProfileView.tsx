@@ -5,6 +5,7 @@ import type { StudentProfile } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 
 import { ContactLink } from './ContactLink';
+import { textOnWhite } from './theme';
 
 type Key = keyof StudentProfile & string;
 
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ddd',
   },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8, color: '#222' },
-  klass: { color: '#00BFFF', textAlign: 'center', marginTop: 4, fontSize: 15 },
+  klass: { color: textOnWhite('#00bfff'), textAlign: 'center', marginTop: 4, fontSize: 15 },
   block: { marginHorizontal: 16, marginTop: 18 },
   title: {
     fontWeight: 'bold',

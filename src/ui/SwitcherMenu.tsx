@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { SavedStudent } from '@/session/savedStudents';
 
 import { Icon, type IconName } from './Icon';
+import { textOnWhite } from './theme';
 
 const STEP = 70;
 const ANIMATION_MS = 200;
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: '#fff',
-    color: '#ff0000',
+    color: textOnWhite('#ff0000'),
     fontWeight: 'bold',
     textAlign: 'right',
   },

@@ -9,7 +9,7 @@ import { log } from '@/session/log';
 import { dialog } from '@/ui/dialogs';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
-import { colors } from '@/ui/theme';
+import { colors, textOnWhite } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   },
   month: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   event: { flex: 1, fontSize: 15, color: '#000' },
-  holiday: { color: 'red' },
+  holiday: { color: textOnWhite('red') },
   days: { fontSize: 14, color: colors.muted },
 });

@@ -9,6 +9,7 @@ import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { inkOnFill, textOnWhite } from '@/ui/theme';
 import { useLoad, type Fetch } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
@@ -93,8 +94,8 @@ export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
               <View key={row[0].key} style={styles.boxRow}>
                 {row.map((box) => (
                   <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-                    <Text style={styles.boxLabel}>{box.label}</Text>
-                    <Text style={[styles.pill, { color: box.color }]} testID={`attendance-${box.key}`}>
+                    <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
+                    <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
                       {' ' + shown[box.key]}
                     </Text>
                   </View>
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
-  boxLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  boxLabel: { fontWeight: 'bold', fontSize: 15 },
   pill: {
     backgroundColor: '#fff',
     borderRadius: 12,

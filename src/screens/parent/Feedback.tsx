@@ -12,6 +12,7 @@ import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
+import { colors } from '@/ui/theme';
 import { useLoad, withSession } from '@/ui/useLoad';
 
 interface Fields {
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  date: { marginLeft: 6, color: '#777', fontSize: 13 },
+  date: { marginLeft: 6, color: colors.muted, fontSize: 13 },
 });

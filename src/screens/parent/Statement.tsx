@@ -8,7 +8,7 @@ import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
-import { colors } from '@/ui/theme';
+import { colors, textOnWhite } from '@/ui/theme';
 import { usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 const BILL_RED = '#e53935';
@@ -58,7 +58,7 @@ const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry
       </View>
       <Text style={styles.middle}>{bill ? ` ${text(entry.blmnth)}` : 'Payment '}</Text>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: bill ? BILL_RED : PAYMENT_BLUE }]}>
+        <Text style={[styles.amount, { color: textOnWhite(bill ? BILL_RED : PAYMENT_BLUE) }]}>
           {bill ? `Rs.${text(entry.finalamount)} /-` : `  Rs.${text(entry.finalamount)}/-`}
         </Text>
         <Text style={styles.muted}>{bill ? ' Bill ' : ' Pay '}</Text>

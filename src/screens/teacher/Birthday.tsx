@@ -9,7 +9,7 @@ import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { colors } from '@/ui/theme';
+import { colors, textOnWhite } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
 
 /** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   details: { flexDirection: 'row', flexWrap: 'wrap' },
   roll: { marginLeft: 10 },
-  status: { marginLeft: 8, color: '#e91e63', fontWeight: 'bold' },
+  status: { marginLeft: 8, color: textOnWhite('#e91e63'), fontWeight: 'bold' },
 });
