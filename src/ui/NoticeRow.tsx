@@ -31,22 +31,20 @@ interface Props {
 
 /** One notice of a notices list (parent's and teacher's). */
 export const NoticeRow = memo(function NoticeRow({ item, unreadColor, onPress }: Props) {
+  const unread = isUnread(item);
+  const muted = { color: unread ? colors.mutedOnTint : colors.muted };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={[styles.row, isUnread(item) && { backgroundColor: unreadColor }]}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={[styles.row, unread && { backgroundColor: unreadColor }]}>
       <Image source={NOTICE_PICTURE} style={styles.thumb} />
       <View style={styles.body}>
         <Text style={styles.title}>{text(item.title)} </Text>
-        <Text style={styles.details} numberOfLines={1}>
+        <Text style={[styles.details, muted]} numberOfLines={1}>
           {' '}
           {text(item.details)}
         </Text>
         <View style={styles.dateLine}>
           <Icon name="calendar-o" size={13} color={colors.muted} />
-          <Text style={styles.date}> {text(item.datenp)}</Text>
+          <Text style={[styles.date, muted]}> {text(item.datenp)}</Text>
         </View>
       </View>
     </Pressable>
@@ -65,7 +63,7 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: 6 },
   body: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  details: { color: colors.muted, marginTop: 2 },
+  details: { marginTop: 2 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { color: colors.muted, fontSize: 13 },
+  date: { fontSize: 13 },
 });

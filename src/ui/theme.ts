@@ -6,6 +6,8 @@ export const colors = {
   text: '#222',
   /** Secondary text: the lightest grey that reads on white (4.5:1). */
   muted: '#767676',
+  /** Secondary text on the tint of an unread notice. */
+  mutedOnTint: '#6e6e6e',
   /** Lighter than typed text, still readable (4.5:1 on white). */
   placeholder: '#767676',
   /** The same on the landing screen's dark fields. */
