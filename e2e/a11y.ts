@@ -1,11 +1,57 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 
-/** What axe finds serious or critical on the page as it stands; a journey fails on any. */
+/** Controls whose name comes only from their label (an icon, a box) and whose box is under 44 by 44. */
+async function smallIconControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // the icon fonts draw their glyphs from the private use area
+    const words = (text: string) => text.replace(/[\uE000-\uF8FF\s]/g, '');
+    const controls = document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], [role="checkbox"], [role="tab"], button, a[href]');
+    return Array.from(controls)
+      .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+      .filter((control) => words(control.innerText ?? '') === '' && !control.querySelector('img[alt]:not([alt=""])'))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ control, box }) => `${control.getAttribute('aria-label') ?? control.outerHTML.slice(0, 80)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  });
+}
+
+/**
+ * Waits for fades and slides to end (a dialog still fading in has no role yet, a label half faded
+ * in is faint): until the elements' own styles hold still for a moment, or two seconds pass (the
+ * bus map never holds still).
+ */
+async function settled(page: Page): Promise<void> {
+  const styles = () => page.evaluate(() => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|'));
+  let before = await styles();
+  for (let tries = 0; tries < 10; tries++) {
+    await page.waitForTimeout(200);
+    const now = await styles();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** A finding's element as a reader can find it: its opening tag, and for contrast the colours. */
+function described(node: NodeResult): string {
+  const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
+    | undefined;
+  const colours = contrast?.fgColor ? ` ${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio} (${contrast.expectedContrastRatio})` : '';
+  return `${node.html.slice(0, 160)}${colours}`;
+}
+
+/**
+ * What axe finds serious or critical on the page as it stands (WCAG 2.2 AA rules included), and
+ * any icon-only control smaller than 44 by 44; a journey fails on any.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  await settled(page);
+  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(findings, `accessibility of ${where}`).toEqual([]);
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${described(node)}`));
+  const small = (await smallIconControls(page)).map((control) => `icon-only control under 44x44: ${control}`);
+  expect([...findings, ...small], `accessibility of ${where}`).toEqual([]);
 }

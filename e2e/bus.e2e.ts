@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { setting } from '../app.config';
+import { expectAccessible } from './a11y';
 import { signIn } from './helpers';
 
 // The demo tracking service listens on the port after the school server's and counts its live
@@ -34,6 +35,7 @@ test('a parent sees the school’s buses move; leaving closes the live feed and 
   for (const bus of schoolBuses) await expect(page.getByLabel(bus, { exact: true })).toBeVisible();
   await expect(page.getByLabel(stranger, { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('map-line')).toHaveCount(schoolBuses.length);
+  await expectAccessible(page, 'the bus map');
 
   const marker = page.getByLabel(schoolBuses[0], { exact: true });
   const line = page.getByTestId('map-line').first();

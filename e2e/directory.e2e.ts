@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { dialog, signIn } from './helpers';
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -12,6 +13,7 @@ test('a teacher finds a student by typing, writes a remark and sees it at the to
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(header(page, ' Search  ')).toBeVisible();
   await expect(shown(page, 'Type a name to search.')).toBeVisible();
+  await expectAccessible(page, 'the search, empty');
   const search = page.getByPlaceholder('Search');
   await search.pressSequentially('zzq', { delay: 40 });
   await expect(shown(page, 'No students found.')).toBeVisible();
@@ -21,11 +23,13 @@ test('a teacher finds a student by typing, writes a remark and sees it at the to
   const asha = page.getByRole('button', { name: /Asha Gurung\s+\( A \)/ });
   await expect(asha).toBeVisible();
   await expect(shown(page, 'Class: Six (A) Roll.No : 1')).toBeVisible();
+  await expectAccessible(page, 'the search results');
   await asha.click();
 
   await expect(header(page, ' Log ')).toBeVisible();
   await expect(shown(page, 'Name : Asha Gurung')).toBeVisible();
   await expect(page.getByText('clear and confident')).toBeVisible();
+  await expectAccessible(page, 'the remark log');
 
   const submit = page.getByRole('button', { name: 'Submit Comment' });
   await submit.click();
@@ -55,19 +59,24 @@ test('a teacher browses class, section and students to a profile, and back up le
   await signIn(page, 'hari');
   await page.getByRole('button', { name: 'All Students', exact: true }).click();
   await expect(header(page, ' All Class ')).toBeVisible();
+  await expectAccessible(page, 'the classes');
   await page.getByRole('button', { name: /Class Six/ }).click();
 
   await expect(header(page, ' Class Section ')).toBeVisible();
   await expect(page.getByRole('button', { name: /Section B/ })).toBeVisible();
+  await expectAccessible(page, 'the sections');
   await page.getByRole('button', { name: /Section A/ }).click();
 
   await expect(header(page, '  Students ')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Asha Gurung/ })).toBeVisible();
+  await expectAccessible(page, 'the students of a section');
   await page.getByRole('button', { name: /Asha Gurung/ }).click();
 
   await expect(header(page, ' Profile  ')).toBeVisible();
   await expect(shown(page, 'Asha Gurung')).toBeVisible();
   await expect(shown(page, 'Class: Six (A)')).toBeVisible();
   await expect(shown(page, 'Father Information')).toBeVisible();
+  await expectAccessible(page, 'a student profile');
   await page.screenshot({ path: 'test-results/directory-profile.png' });
 
   await back(page);
@@ -84,6 +93,8 @@ test("a class teacher opens a pupil of the class, a class's routine and the birt
   await signIn(page, 'sita');
   await page.getByRole('button', { name: 'Students', exact: true }).click();
   await expect(header(page, ' Students ')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Asha Gurung/ })).toBeVisible();
+  await expectAccessible(page, 'the class students');
   await page.getByRole('button', { name: /Asha Gurung/ }).click();
   await expect(header(page, ' Profile  ')).toBeVisible();
   await expect(shown(page, 'Asha Gurung')).toBeVisible();
@@ -94,10 +105,12 @@ test("a class teacher opens a pupil of the class, a class's routine and the birt
   await page.goto('/');
   await page.getByRole('button', { name: 'Routine', exact: true }).click();
   await expect(header(page, ' Routine ')).toBeVisible();
+  await expectAccessible(page, 'the routines');
   await page.getByRole('button', { name: /Class Seven/ }).nth(1).click();
   await expect(header(page, ' Class Seven ')).toBeVisible();
   await expect(shown(page, 'Second Terminal')).toBeVisible();
   await expect(page.getByText(/^\s*1\s*$/)).toBeVisible();
+  await expectAccessible(page, 'a class routine');
   await page.screenshot({ path: 'test-results/directory-routine.png' });
   await back(page);
   await expect(header(page, ' Routine ')).toBeVisible();
@@ -105,5 +118,6 @@ test("a class teacher opens a pupil of the class, a class's routine and the birt
   await page.goto('/');
   await page.getByRole('button', { name: 'Birthday', exact: true }).click();
   await expect(header(page, ' Birthday List ')).toBeVisible();
+  await expectAccessible(page, 'the birthdays');
   await page.screenshot({ path: 'test-results/directory-birthday.png' });
 });

@@ -2,6 +2,7 @@
 // notices an HTML error page (see playwright.config.ts).
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { accounts, signIn } from './helpers';
 
 const FAILED = 'Could not load. Check the connection and try again.';
@@ -16,6 +17,7 @@ test('a failing server leaves the parent a way out of every screen', async ({ pa
   await signIn(page, 'asha');
   await expect(failedLine(page)).toBeVisible();
   await expect(page.getByText(accounts.asha.name)).toHaveCount(0);
+  await expectAccessible(page, 'the dashboard that failed to load');
 
   // "Try again" asks again; the server still fails
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -25,9 +27,11 @@ test('a failing server leaves the parent a way out of every screen', async ({ pa
   // the switcher is there, and the drawer with its logout
   await page.getByRole('button', { name: 'Accounts' }).click();
   await expect(page.getByRole('button', { name: 'Add student' })).toBeVisible();
+  await expectAccessible(page, 'the switcher open on a failed dashboard');
   await page.getByRole('button', { name: 'Accounts' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the drawer open on a failed dashboard');
   // a tap beside the drawer closes it
   await page.mouse.click(400, 500);
   await expect(page.getByRole('button', { name: 'Logout', exact: true })).not.toBeInViewport();
@@ -36,6 +40,7 @@ test('a failing server leaves the parent a way out of every screen', async ({ pa
   await page.getByRole('button', { name: 'Notices' }).click();
   await expect(page.getByRole('heading', { name: 'Notification' })).toBeVisible();
   await expect(failedLine(page)).toBeVisible();
+  await expectAccessible(page, 'the notices that failed to load');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 

@@ -1,15 +1,28 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
   await signIn(page, 'asha');
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
   await expect(page.getByText(' Attendance')).toBeVisible();
+  await expectAccessible(page, 'the parent dashboard');
 
   await saveStudent(page, 'Bikash', 'bikash');
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await expectAccessible(page, 'the switcher open');
+  await page.getByRole('button', { name: 'Add student' }).click();
+  await expect(page.getByText(' U: ' + accounts.bikash.username)).toBeVisible();
+  await expectAccessible(page, 'the saved students');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await switchTo(page, 'Bikash');
   await expect(page.getByText(accounts.bikash.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeInViewport();
+  await expectAccessible(page, 'the parent drawer open');
+  await page.mouse.click(400, 500);
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).not.toBeInViewport();
 
   await openFromDrawer(page, 'Logout');
   await expect(page.getByPlaceholder('Username')).toBeVisible();
@@ -21,6 +34,10 @@ test('a class teacher sees the tiles of their own class', async ({ page }) => {
   await expect(page.getByText('Name : Sita Sharma')).toBeVisible();
   await expect(page.getByText(' Students', { exact: true })).toBeVisible();
   await expect(page.getByText(' Attendance', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the teacher dashboard');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeInViewport();
+  await expectAccessible(page, 'the teacher drawer open');
 });
 
 test('a refused login says so and keeps the form', async ({ page }) => {
@@ -29,6 +46,7 @@ test('a refused login says so and keeps the form', async ({ page }) => {
   await page.getByPlaceholder('Password').fill('wrong');
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(dialog(page)).toContainText('Login failed Please try again');
+  await expectAccessible(page, 'the login failed dialog');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByPlaceholder('Username')).toHaveValue('asha');
 });
@@ -40,6 +58,7 @@ test('offline opens the offline screen; Reload once online returns to the landin
   await page.getByRole('tab', { name: 'School' }).click();
   await page.getByRole('tab', { name: 'Login' }).click();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  await expectAccessible(page, 'the offline screen');
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   await context.setOffline(false);

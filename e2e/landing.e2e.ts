@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
+import { expectAccessible } from './a11y';
 import { accounts, dialog, openFromDrawer, signIn } from './helpers';
 
 const LOGIN_CODE = 'ORV-QR-ASHA-2026';
@@ -68,8 +69,10 @@ test.describe('before signing in', () => {
     const about = page.getByTestId('about-text');
     await expect(about).toContainText('founded in 1998');
     expect((await about.boundingBox())?.height).toBe(400);
+    await expectAccessible(page, 'the School tab');
     await page.getByRole('button', { name: 'Show more' }).click();
     expect((await about.boundingBox())?.height).toBeGreaterThan(400);
+    await expectAccessible(page, 'the School tab, description open');
     await page.getByRole('button', { name: 'Show less' }).click();
     expect((await about.boundingBox())?.height).toBe(400);
     await expect(page.getByText(' Kamala Adhikari ')).toBeVisible();
@@ -107,6 +110,7 @@ test.describe('before signing in', () => {
     await expect
       .poll(() => slides.locator('img').evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length))
       .toBe(4);
+      await expectAccessible(page, 'the Login tab');
   });
 
   test('the Calendar tab lists the month’s events; a month change replaces the list and keeps the marks', async ({ page }) => {
@@ -118,6 +122,7 @@ test.describe('before signing in', () => {
     await expect(page.getByText('Events List')).toBeVisible();
     await expect(page.getByText(' Science Exhibition  ', { exact: true })).toBeVisible();
     expect(calendarCalls).toEqual(['{}']);
+    await expectAccessible(page, 'the Calendar tab');
 
     const now = new Date();
     const holiday = new Date(now.getFullYear(), now.getMonth(), 10);
@@ -125,6 +130,7 @@ test.describe('before signing in', () => {
     await page.getByText(' National holiday  ', { exact: true }).click();
     await expect(dialog(page)).toContainText(iso(holiday));
     await expect(dialog(page)).toContainText('National holiday');
+    await expectAccessible(page, 'an event dialog');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -145,6 +151,7 @@ test.describe('before signing in', () => {
     await expect(page.getByText('Lakeside Softworks builds')).toHaveCount(0);
     await expect(page.getByTestId('map-marker')).toHaveCount(1);
     await expect(page.getByTestId('map-marker')).toHaveAttribute('aria-label', 'Marker');
+    await expectAccessible(page, 'the Dev.Info tab');
 
     const map = page.getByTestId('map');
     await expect(map).toHaveAttribute('data-zoom', '16.00');
@@ -180,14 +187,17 @@ test('after signing in, the School, Calender and Devinfo screens', async ({ page
   await expect(page.getByRole('heading', { name: ' School  ' })).toBeVisible();
   await expect(page.getByText(' Kamala Adhikari ')).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectAccessible(page, 'the school profile');
 
   await openFromDrawer(page, 'Calendar');
   await expect(page.getByRole('heading', { name: ' Calendar  ' })).toBeVisible();
   await expect(page.getByText(' Science Exhibition  ', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectAccessible(page, 'the calendar');
 
   await openFromDrawer(page, 'Developer Info');
   await expect(page.getByRole('heading', { name: ' Developer Information  ' })).toBeVisible();
   await expect(page.getByText('Lakeside Softworks builds')).toBeVisible();
   await expect(page.getByTestId('map-marker')).toBeVisible();
+  await expectAccessible(page, 'the developer information');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { dialog, openFromDrawer, signIn } from './helpers';
 
 // A phone-sized screen, so that a page of rows fills it and the list scrolls.
@@ -32,6 +33,7 @@ test('a parent scrolls the notices to page 3 and marks one read there', async ({
   await scrollToPage(page, 'allnotice', 2);
   await expect(row(page, 'Holiday notice 21')).toHaveCount(1);
   await scrollToPage(page, 'allnotice', 3);
+  await expectAccessible(page, 'the notices');
 
   const notice = row(page, 'Exam routine published 8');
   await notice.scrollIntoViewIfNeeded();
@@ -39,6 +41,7 @@ test('a parent scrolls the notices to page 3 and marks one read there', async ({
   await notice.click();
   await expect(dialog(page)).toContainText('Exam routine published 8');
   await expect(dialog(page)).toContainText('The routine of the terminal examination');
+  await expectAccessible(page, 'a notice dialog');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(notice).not.toHaveCSS('background-color', UNREAD_NOTICE);
   await expect(row(page, 'Holiday notice 21')).toHaveCSS('background-color', UNREAD_NOTICE);
@@ -49,13 +52,16 @@ test('a parent reads messages and opens a news item from the list', async ({ pag
   await page.getByRole('button', { name: 'Messages' }).click();
   await expect(page.getByText('Welcome to the new session', { exact: true })).toBeVisible();
   await expect(page.getByText('new academic session').first()).toBeVisible();
+  await expectAccessible(page, 'the messages');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
   await openFromDrawer(page, 'News & Events');
   await expect(page.getByText('Annual Sports Week 2026')).toBeVisible();
+  await expectAccessible(page, 'the news');
   await page.getByRole('button', { name: 'Read More' }).first().click();
   await expect(page.getByRole('heading', { name: 'Annual Sports Week 2026' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('was held at the school.').filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'a news article');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: 'Read More' }).first()).toBeVisible();
 });
@@ -65,6 +71,7 @@ test('a visitor opens a news item from the landing screen and comes back', async
   await page.getByRole('button', { name: 'Read More' }).first().click();
   await expect(page.getByText('was held at the school.')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Read on the website' })).toBeVisible();
+  await expectAccessible(page, 'a news article before signing in');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
 });
@@ -73,6 +80,7 @@ test('a parent opens a grade card, a failed marks card and a passed marks card',
   await signIn(page, 'asha');
   await page.getByRole('button', { name: 'Result' }).click();
   await expect(page.getByText(' Session 2082', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the results');
   const exam = (name: string, session: number) => page.getByRole('button', { name }).nth(2082 - session);
   const back = () => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
@@ -81,17 +89,20 @@ test('a parent opens a grade card, a failed marks card and a passed marks card',
   await expect(page.getByText(' Total GPA', { exact: true })).toBeVisible();
   await expect(page.getByText(' GP', { exact: true })).toBeVisible();
   await expect(page.getByText(' Class Rank', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'a grade card');
   await back();
 
   await exam('First Terminal Examination', 2080).click();
   await expect(page.getByText(' Fail ', { exact: true })).toBeVisible();
   await expect(page.getByText(' *** ', { exact: true })).toHaveCount(3);
+  await expectAccessible(page, 'a failed marks card');
   await back();
 
   await exam('Final Examination', 2080).click();
   await expect(page.getByText(' Division', { exact: true })).toBeVisible();
   await expect(page.getByText(' Fail ', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText(' Total ', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'a passed marks card');
   await back();
   await expect(page.getByText(' Session 2082', { exact: true })).toBeVisible();
 });
@@ -101,12 +112,16 @@ test('a parent reads the fee statement and the homework', async ({ page }) => {
   await page.getByRole('button', { name: 'Statement' }).click();
   await expect(page.getByText('Due 10200/-', { exact: true })).toBeVisible();
   await expect(page.getByText(' Invoice', { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'the fee statement');
   await scrollToPage(page, 'studentstatement', 2);
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
   await page.getByRole('button', { name: 'Homework' }).click();
+  await expect(page.getByText('Read the next chapter and write its summary in ten sentences.').first()).toBeVisible();
+  await expectAccessible(page, 'the homework');
   await page.getByText('Read the next chapter and write its summary in ten sentences.').first().click();
   await expect(dialog(page)).toContainText('English homework');
+  await expectAccessible(page, 'a homework dialog');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -119,6 +134,7 @@ test('a teacher confirms a notice with three pages shown and the list falls back
   await scrollToPage(page, 'teachernotice', 3);
   const onPage3 = row(page, 'Marks entry deadline 2');
   await expect(onPage3).toHaveCount(1);
+  await expectAccessible(page, 'the teacher notices');
 
   const reload = page.waitForRequest((r) => r.url().endsWith('/api/teachernotice') && JSON.parse(r.postData() ?? '{}').page === 1);
   await shownList(page).hover();
@@ -181,6 +197,7 @@ test.describe('on a tall phone', () => {
     await expect(call).toBeVisible();
     const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
     await expect(call).toHaveText(`M.no: ${number}`);
+    await expectAccessible(page, 'the teachers');
     await call.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual([`tel:${number}`]);
   });

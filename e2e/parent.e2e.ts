@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { studentById } from '../demo/data';
 import { monthCountsOf } from '../demo/handlers/parent';
 
+import { expectAccessible } from './a11y';
 import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 const count = (page: Page, box: 'present' | 'absent' | 'leave' | 'late') => page.getByTestId(`attendance-${box}`);
@@ -21,6 +22,7 @@ test("a parent moves the attendance calendar to last month and sees that month's
   await page.getByLabel('Attendance', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Attendance' })).toBeVisible();
   await expectCounts(page, monthCountsOf(asha, now.getFullYear(), now.getMonth() + 1));
+  await expectAccessible(page, 'the attendance');
   const totals = await page.getByText(/^ Total Present Days: /).textContent();
 
   await page.getByTestId('attendance-calendar.header.leftArrow').click();
@@ -36,6 +38,7 @@ test('a parent sends feedback and sees it at the top of the earlier feedback', a
   await openFromDrawer(page, 'Feedback');
   await expect(page.getByText(' Previous Feedback')).toBeVisible();
   await expect(page.getByText('Sports week', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the feedback');
 
   await page.getByRole('button', { name: 'Submit Feedback' }).click();
   await expect(dialog(page)).toContainText('Details is Required');
@@ -62,6 +65,7 @@ test('a parent reads the exam routine and the teachers, two of them class teache
   await expect(page.getByText(' Second Terminal Examination')).toBeVisible();
   await expect(page.getByText(/^ English {2}\d{4}-\d\d-\d\d {2}- {2}10:00 AM$/)).toBeVisible();
   await expect(page.getByText(' 6', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the exam routine');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByLabel('Teachers', { exact: true }).click();
@@ -76,6 +80,7 @@ test("after switching child the profile shows the new child's", async ({ page })
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByText('Class: Six (A)')).toBeVisible();
   await expect(page.getByText(" Father Information")).toBeVisible();
+  await expectAccessible(page, 'the student profile');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await saveStudent(page, 'Bikash', 'bikash');
@@ -94,6 +99,7 @@ test('the open account menu takes a tap on the dimmed dashboard: it closes and n
   await page.getByRole('button', { name: 'Accounts' }).click();
   const bikash = page.getByRole('button', { name: 'Bikash', exact: true });
   await expect(bikash).toBeVisible();
+  await expectAccessible(page, 'the switcher open with a saved account');
   // the Result tile lies under the open menu's entries
   await page.getByRole('button', { name: 'Result', exact: true }).click({ force: true });
   await expect(bikash).toBeHidden();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { dialog, signIn } from './helpers';
 
 const MARKS = ['P', 'A', 'Le', 'La'] as const;
@@ -45,6 +46,7 @@ test('a class teacher moves two students, saves, and the totals and the next loa
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(box(page, 'Asha Gurung', 'P')).toBeVisible();
   const before = await totals(page);
+  await expectAccessible(page, 'the class register');
 
   const { expected, moved } = await moveStudents(page, ['Asha Gurung', 'Aarav Adhikari']);
   // marking alone sends nothing
@@ -65,8 +67,10 @@ test('a whole-school teacher takes attendance for a chosen class and section', a
   await signIn(page, 'hari');
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.getByText('All Class')).toBeVisible();
+  await expectAccessible(page, 'the register classes');
   await page.getByText('Class Seven').click();
   await expect(page.getByText('Class Section')).toBeVisible();
+  await expectAccessible(page, 'the register sections');
   await page.getByText('Section A').click();
   await expect(page.getByText('Bikash Gurung')).toBeVisible();
 
@@ -90,6 +94,7 @@ test('leaving the register with moved marks asks first, whether by the back arro
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(dialog(page)).toContainText('Discard the attendance you marked?');
+  await expectAccessible(page, 'the discard dialog');
   await dialog(page).getByRole('button', { name: 'Stay' }).click();
   await expect(box(page, 'Asha Gurung', mark)).toBeChecked();
 
@@ -109,11 +114,14 @@ test('a teacher posts homework and finds it among the earlier homework', async (
   const homework = `Learn the poem on page ${Date.now() % 1000}.`;
   await signIn(page, 'sita');
   await page.getByRole('button', { name: 'Homework', exact: true }).click();
+  await expect(picker(page, 'Class')).toBeVisible();
+  await expectAccessible(page, 'the homework pickers');
   await picker(page, 'Class').selectOption({ label: 'Seven' });
   await picker(page, 'Section').selectOption({ label: 'A' });
   await tile(page, 'English').click();
 
   await expect(page.getByText('Subject : English')).toBeVisible();
+  await expectAccessible(page, 'the homework form');
   await page.getByPlaceholder('Homework').fill('');
   await page.getByRole('button', { name: 'Submit Homework' }).click();
   await expect(dialog(page)).toContainText('homework & Section is Required');
@@ -148,6 +156,7 @@ test('a teacher types marks, a mark over the full marks is refused, and the save
   await tile(page, 'English').click();
 
   await expect(page.getByText('T.FM(75)')).toBeVisible();
+  await expectAccessible(page, 'the marks table');
   const theory = page.getByLabel('Bikash theory');
   const practical = page.getByLabel('Bikash practical');
   await theory.fill('');
@@ -162,6 +171,7 @@ test('a teacher types marks, a mark over the full marks is refused, and the save
 
   await page.getByRole('button', { name: 'Save marks' }).click();
   await expect(dialog(page)).toContainText('Are you sure you want to Save');
+  await expectAccessible(page, 'the save marks dialog');
   await dialog(page).getByRole('button', { name: 'Save' }).click();
   await expect(dialog(page)).toContainText('Students marks successfully Submitted');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
