@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { resetPlatform } from './fakes/platform';
 import { closeFakeServer, resetFakeServer } from './fakeServer';
@@ -26,6 +27,9 @@ jest.mock('@/platform/sound', () => ({ soundPlayer: require('./fakes/platform').
 jest.mock('@/platform/links', () => ({ links: require('./fakes/platform').links }));
 jest.mock('@/platform/qrScanner', () => ({ QrScanner: require('./fakes/qrScanner').QrScanner }));
 jest.mock('@/platform/map', () => ({ MapView: require('./fakes/map').MapView }));
+
+// A suite's first render transforms the whole app on a fresh machine; waits allow for it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The debug log is tested on its own; screens' notes would only bury the test output.
 jest.spyOn(console, 'log').mockImplementation(() => {});
