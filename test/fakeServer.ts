@@ -67,7 +67,7 @@ export function closeFakeServer(): void {
 }
 
 /** The reply, or a failure once the request is aborted (the 30 s limit) or the test ends. */
-function untilClosed<T>(reply: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+export function untilClosed<T>(reply: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const fail = (error: Error) => {
       open.delete(fail);

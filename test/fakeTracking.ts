@@ -2,7 +2,7 @@
 // each request, and a STOMP broker behind a fake WebSocket.
 import { AppConfig } from '@/config';
 
-import { RawReply } from './fakeServer';
+import { RawReply, untilClosed } from './fakeServer';
 
 export interface TrackingRequest {
   path: string;
@@ -176,7 +176,7 @@ export function fakeTracking(more: { login?: TrackingHandler; trackerList?: Trac
     requests.push(request);
     const handler = handlers[path];
     if (!handler) throw new TypeError(`Network request failed: ${url}`);
-    const reply = await handler(request);
+    const reply = await untilClosed(Promise.resolve().then(() => handler(request)), init?.signal);
     if (reply instanceof RawReply) return { status: reply.status, text: async () => reply.text } as Response;
     const text = JSON.stringify(reply);
     return { status: 200, text: async () => text } as Response;
