@@ -12,7 +12,7 @@ import { runCommand } from './contract';
 // Jest's environment puts a stand-in where fetch would be: the checker is given this one.
 const nodeFetch: Fetch = (url, init) =>
   new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method, headers: init.headers as Record<string, string> }, (res) => {
+    const req = request(url, { method: init.method, headers: init.headers as Record<string, string>, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
@@ -39,7 +39,17 @@ async function listen(server: Server): Promise<string> {
   return addressOf(server);
 }
 
-const closeAll = (servers: Server[]) => Promise.all(servers.map((s) => new Promise((done) => s.close(done))));
+// kept-alive connections would hold the test's process open after it ends
+const closeAll = (servers: Server[]) =>
+  Promise.all(
+    servers.map(
+      (s) =>
+        new Promise((done) => {
+          s.close(done);
+          s.closeAllConnections();
+        }),
+    ),
+  );
 
 let demo: Server;
 let demoUrl: string;
