@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import App from '@/app/App';
 
-registerRootComponent(App);
+// The first render yields to the browser between pieces, so a slow phone's page keeps answering
+// while the app starts.
+startTransition(() => registerRootComponent(App));

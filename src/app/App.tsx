@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
+import { hideStartScreen } from '@/platform/startScreen';
 import { log } from '@/session/log';
 import { readSession } from '@/session/session';
 import { DialogHost } from '@/ui/DialogHost';
@@ -34,6 +35,12 @@ function useBrowserStart(): boolean {
   return ready;
 }
 
+/** The landing screen's Login tab ends the start screen with its splash; any other start ends it here. */
+function leaveStartScreen() {
+  const root = navigationRef.getRootState();
+  if (root?.routes[root.index ?? 0]?.name !== 'First') hideStartScreen();
+}
+
 /** `initialState` opens the app at a given route (tests). */
 export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
@@ -46,6 +53,7 @@ export default function App({ initialState }: { initialState?: InitialState }) {
             initialState={initialState}
             linking={inBrowser ? linking : undefined}
             documentTitle={{ formatter: documentTitle }}
+            onReady={leaveStartScreen}
           >
             <RouteMap />
           </NavigationContainer>

@@ -17,6 +17,7 @@ import { enterDrawer, navigationRef } from '@/navigation/navigate';
 import type { LandingTabProps } from '@/navigation/routes';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
+import { hideStartScreen } from '@/platform/startScreen';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -74,6 +75,10 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   };
 
   useFocusLoad(() => void checkoffline());
+
+  useEffect(() => {
+    if (!bannerloading) hideStartScreen();
+  }, [bannerloading]);
 
   useEffect(() => {
     const _loadInitialState = async () => {
