@@ -66,9 +66,10 @@ export function DrawerLayout({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // a closed drawer is pulled from the edge; an open one is pushed back from anywhere
+        // a closed drawer is pulled from the edge; an open one is pushed back from anywhere (x0 is
+        // set only once the gesture is granted, so the start is where the finger is less how far it went)
         onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          horizontal(gesture) && (open ? gesture.dx < 0 : gesture.x0 <= SWIPE_EDGE && gesture.dx > 0),
+          horizontal(gesture) && (open ? gesture.dx < 0 : gesture.moveX - gesture.dx <= SWIPE_EDGE && gesture.dx > 0),
         onPanResponderGrant: () => Keyboard.dismiss(),
         onPanResponderMove: (_event, gesture) => progress.setValue(dragProgress(open, gesture.dx, width)),
         onPanResponderRelease: (_event, gesture) => {
@@ -85,7 +86,7 @@ export function DrawerLayout({
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
 
   return (
-    <View style={styles.container} {...responder.panHandlers}>
+    <View testID="drawer-layout" style={styles.container} {...responder.panHandlers}>
       <View
         style={styles.fill}
         accessibilityElementsHidden={open}
