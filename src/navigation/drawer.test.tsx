@@ -17,13 +17,16 @@ beforeEach(() => {
 const drawerOpen = () => screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
 
 /** The phone's back button: the latest listener first, until one takes it. */
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
 function fakeBackButton() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+  const press = {} as Parameters<BackListener>[0];
+  return () => act(() => void [...handlers].reverse().some((handler) => handler(press) === true));
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   DrawerRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
+  type Descriptor,
   type DrawerActionHelpers,
   type DrawerNavigationState,
   type DrawerRouterOptions,
@@ -73,11 +74,13 @@ const isOpen = (state: DrawerNavigationState<ParamListBase>) =>
 const drawerStyle = { backgroundColor: 'white', borderTopRightRadius: 16, borderBottomRightRadius: 16 } as const;
 const overlayStyle = { backgroundColor: 'rgba(0, 0, 0, 0.5)' } as const;
 
+type SceneDescriptor = Descriptor<DrawerOptions, DrawerNavigation<ParamListBase>, RouteProp<ParamListBase>>;
+
 /** One route's screen; kept alive once shown, detached from drawing while another is in front. */
-const Scene = memo(function Scene({ focused, children, ...frame }: { focused: boolean; children: ReactNode } & Pick<Parameters<typeof SceneFrame>[0], 'route' | 'navigation'>) {
+const Scene = memo(function Scene({ descriptor, focused }: { descriptor: SceneDescriptor; focused: boolean }) {
   const content = (
-    <SceneFrame focused={focused} headerShown={false} header={null} {...frame}>
-      {children}
+    <SceneFrame focused={focused} headerShown={false} header={null} route={descriptor.route} navigation={descriptor.navigation}>
+      {descriptor.render()}
     </SceneFrame>
   );
   const style = [StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }];
@@ -144,14 +147,9 @@ function DrawerNavigator({
       >
         <ScreenContainer enabled hasTwoStates style={styles.fill}>
           {state.routes.map((route, index) => {
-            const descriptor = descriptors[route.key];
             const focused = index === state.index;
             if (!focused && !shown.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
-            return (
-              <Scene key={route.key} focused={focused} route={descriptor.route} navigation={descriptor.navigation}>
-                {descriptor.render()}
-              </Scene>
-            );
+            return <Scene key={route.key} descriptor={descriptors[route.key]} focused={focused} />;
           })}
         </ScreenContainer>
       </DrawerLayout>
