@@ -11,13 +11,14 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
-// The browser build never animates on the UI thread: the web drawer runs without Reanimated, and
-// gesture-handler only tries an optional require of it and goes on without it when it finds no
-// `useSharedValue`. An empty module keeps about 750 KB out of the web bundle; the phone keeps both.
-const webOnlyEmpty = /^react-native-(reanimated|worklets)(\/.*)?$/;
+// Nothing in the app animates on the UI thread: the drawer runs on React Native's own Animated on
+// the phone and on CSS in the browser. The drawer layout library and gesture-handler only reach
+// Reanimated through requires the app never runs; an empty module keeps Reanimated and Worklets
+// (about 1 MB of bytecode) out of both builds.
+const unused = /^react-native-(reanimated|worklets)(\/.*)?$/;
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && webOnlyEmpty.test(moduleName)) return { type: 'empty' };
+  if (unused.test(moduleName)) return { type: 'empty' };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

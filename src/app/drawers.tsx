@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@/navigation/drawer';
 
 import type { ParentDrawerParamList, TeacherDrawerParamList } from '@/navigation/routes';
 import { screens } from './screens';

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentProps } from '@/navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -48,7 +48,7 @@ function openWebsite() {
 }
 
 /** The content of both drawers: cover, the user kind's rows, then the three fixed rows. */
-export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export function DrawerMenu({ navigation }: DrawerContentProps) {
   const [userType, setUserType] = useState<unknown>(undefined);
   const { width, height } = useWindowDimensions();
 
