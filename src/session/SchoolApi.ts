@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, ListEndpoint, RecordEndpoint, ReplyOf } from './endpoints';
-import { fetchJson } from './fetchJson';
+import { fetchJson, jsonPost } from './fetchJson';
 import { asList, isRecord, isSuccess, type Wire } from './guards';
 import { log } from './log';
 
@@ -20,16 +20,7 @@ type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [body: Bo
 
 /** The reply as sent, logged once here. Screens use the typed forms below. */
 async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
-  const body = args[0];
-  const reply = await fetchJson(
-    `${AppConfig.myapi}api/${endpoint}`,
-    {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-    (reason) => new SchoolApiError(endpoint, reason),
-  );
+  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(args[0]), (reason) => new SchoolApiError(endpoint, reason));
   log(`api/${endpoint}`, reply);
   return reply;
 }
