@@ -2,7 +2,7 @@
 // make, and reads each reply as the app would. Never calls an endpoint that changes anything.
 import { failureSaid, inWords, readReply, readSignIn, SECRET_KEY, valueInWords, type ReadEndpoint, type Role } from '@/session/contract';
 import type { SessionRecord } from '@/session/endpoints';
-import { CALL_TIMEOUT_MS } from '@/session/fetchJson';
+import { CALL_TIMEOUT_MS, fetchReply, jsonPost, type Fetch, type FetchFailure } from '@/session/fetchJson';
 import { isRecord } from '@/session/guards';
 
 import { hideIn, scrub } from './secrets';
@@ -13,11 +13,7 @@ export interface Account {
   password: string;
 }
 
-/** The part of fetch the checker uses. */
-export type Fetch = (
-  url: string,
-  init: RequestInit,
-) => Promise<{ status: number; headers: { get(name: string): string | null }; text(): Promise<string> }>;
+export type { Fetch };
 
 export interface CheckOptions {
   /** The school server's base address, ending in "/". */
@@ -85,46 +81,23 @@ function noAnswer(error: unknown, timedOut: boolean): string {
   return `no answer (${code ?? message})`;
 }
 
-/**
- * The app's server call: POST, the two JSON headers, a JSON body or none. As for the app, only a
- * 2xx status with a JSON body is an answer; everything else is a failed call, here told in words.
- */
+/** A failed call in words; the reply is cleaned of secrets before any of it is. */
+function failureInWords(failure: FetchFailure, secrets: readonly string[]): string {
+  if (failure.kind === 'no answer') return noAnswer(failure.error, failure.timedOut);
+  const words = bodyInWords(scrub(failure.raw, secrets), failure.contentType);
+  if (failure.kind === 'not JSON') return `not JSON: ${words}`;
+  return words.startsWith('an HTML page')
+    ? `HTML error page${words.slice('an HTML page'.length)}, status ${failure.status}`
+    : `status ${failure.status} with ${words}; the app takes only a 2xx status as a reply`;
+}
+
+/** The app's server call, made as the app makes it; a failed call is told in words. */
 export async function post(fetch: Fetch, url: string, body: unknown, secrets: readonly string[] = []): Promise<Answer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
-  const start = performance.now();
-  const ms = () => Math.round(performance.now() - start);
-  let status: number;
-  let type: string | null;
-  let raw: string;
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: controller.signal,
-    });
-    status = response.status;
-    type = response.headers.get('content-type');
-    raw = await response.text();
-  } catch (error) {
-    return { ms: ms(), failed: noAnswer(error, controller.signal.aborted) };
-  } finally {
-    clearTimeout(timer);
-  }
-  const elapsed = ms();
-  if (status < 200 || status > 299) {
-    const words = bodyInWords(scrub(raw, secrets), type);
-    const failed = words.startsWith('an HTML page')
-      ? `HTML error page${words.slice('an HTML page'.length)}, status ${status}`
-      : `status ${status} with ${words}; the app takes only a 2xx status as a reply`;
-    return { status, ms: elapsed, failed };
-  }
-  try {
-    return { status, ms: elapsed, json: JSON.parse(raw) as unknown };
-  } catch {
-    return { status, ms: elapsed, failed: `not JSON: ${bodyInWords(scrub(raw, secrets), type)}` };
-  }
+  const outcome = await fetchReply(url, jsonPost(body), fetch);
+  if (outcome.ok) return { status: outcome.status, ms: Math.round(outcome.ms), json: outcome.json };
+  const { failure } = outcome;
+  const status = failure.kind === 'no answer' ? {} : { status: failure.status };
+  return { ...status, ms: Math.round(failure.ms), failed: failureInWords(failure, secrets) };
 }
 
 const ROLE_WORDS: Record<Role, string> = { parent: 'the parent account', teacher: 'the teacher account' };

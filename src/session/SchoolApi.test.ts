@@ -39,6 +39,16 @@ describe('SchoolApi', () => {
     await expect(SchoolApi.list('viewallnews', { page: 1 })).resolves.toEqual(expected);
   });
 
+  it.each([
+    [['111', 222, null, { imei: '333' }, true, ['444']], ['111', 222]],
+    [[], []],
+    [{ error: 'x' }, null],
+    ['111', null],
+  ])('valuesOrNull() reads %p as %p', async (reply, expected) => {
+    serve({ get_vehicle_imeino: () => wrong(reply) });
+    await expect(SchoolApi.valuesOrNull('get_vehicle_imeino', { userid: '', studentid: '' })).resolves.toEqual(expected);
+  });
+
   it('gives up after 30 s', async () => {
     jest.useFakeTimers();
     try {

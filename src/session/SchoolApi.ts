@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config';
 
-import type { BodyOf, Endpoint, ItemOf, ListEndpoint, RecordEndpoint, ReplyOf } from './endpoints';
-import { fetchJson } from './fetchJson';
+import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, ValueListEndpoint } from './endpoints';
+import { fetchJson, jsonPost } from './fetchJson';
 import { asList, isRecord, isSuccess, type Wire } from './guards';
 import { log } from './log';
 
@@ -20,16 +20,7 @@ type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [body: Bo
 
 /** The reply as sent, logged once here. Screens use the typed forms below. */
 async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
-  const body = args[0];
-  const reply = await fetchJson(
-    `${AppConfig.myapi}api/${endpoint}`,
-    {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    },
-    (reason) => new SchoolApiError(endpoint, reason),
-  );
+  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(args[0]), (reason) => new SchoolApiError(endpoint, reason));
   log(`api/${endpoint}`, reply);
   return reply;
 }
@@ -42,7 +33,7 @@ async function record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E
 }
 
 /** For endpoints that answer a list: a reply that is not a list reads as an empty one. */
-async function list<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[]> {
+async function list<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[]> {
   return asList<ItemOf<E>>(await call(endpoint, ...args));
 }
 
@@ -53,9 +44,17 @@ async function recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: Body
 }
 
 /** For screens that keep what they show when the reply is not a list (an error object). */
-async function listOrNull<E extends ListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null> {
+async function listOrNull<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null> {
   const reply = await call(endpoint, ...args);
   return Array.isArray(reply) ? asList<ItemOf<E>>(reply) : null;
+}
+
+const isValue = (item: unknown): item is string | number => typeof item === 'string' || typeof item === 'number';
+
+/** For endpoints that answer a bare list of texts or numbers: other elements are dropped; null when it is no list. */
+async function valuesOrNull<E extends ValueListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ItemOf<E>[] | null> {
+  const reply = await call(endpoint, ...args);
+  return Array.isArray(reply) ? (reply.filter(isValue) as ItemOf<E>[]) : null;
 }
 
 /** For saves and other calls whose only news is the success flag: "true", or not. */
@@ -72,4 +71,4 @@ function imageUrl(folder: ImageFolder, file: unknown): string {
   return `${AppConfig.myapi}${folder}${typeof file === 'string' || typeof file === 'number' ? file : ''}`;
 }
 
-export const SchoolApi = { call, record, recordOrNull, list, listOrNull, succeeds, imageUrl };
+export const SchoolApi = { call, record, recordOrNull, list, listOrNull, valuesOrNull, succeeds, imageUrl };

@@ -663,5 +663,8 @@ export type ReplyOf<E extends Endpoint> = Endpoints[E]['reply'];
 /** Endpoints whose reply is a JSON array, and the type of one element. */
 export type ListEndpoint = { [E in Endpoint]: ReplyOf<E> extends readonly unknown[] ? E : never }[Endpoint];
 export type ItemOf<E extends ListEndpoint> = ReplyOf<E> extends readonly (infer I)[] ? I : never;
+/** List endpoints whose elements are bare texts or numbers, and those whose elements are records. */
+export type ValueListEndpoint = { [E in ListEndpoint]: ItemOf<E> extends string | number ? E : never }[ListEndpoint];
+export type RecordListEndpoint = Exclude<ListEndpoint, ValueListEndpoint>;
 /** Endpoints whose reply is one JSON object. */
 export type RecordEndpoint = Exclude<Endpoint, ListEndpoint>;

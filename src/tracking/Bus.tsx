@@ -7,6 +7,7 @@ import type { SharedScreenProps } from '@/navigation/routes';
 import { MapView } from '@/platform/map';
 import type { MapLine, MapMarker, Region } from '@/platform/map.types';
 import type { StompConnection } from '@/platform/stomp.types';
+import type { Imei } from '@/session/endpoints';
 import { SchoolApi } from '@/session/SchoolApi';
 import { log, logFailure } from '@/session/log';
 import { Header } from '@/ui/Header';
@@ -98,7 +99,7 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
   const fetchdata = useCallback((): Promise<true> => {
     const load = ++loads.current;
     const isCurrent = () => loads.current === load;
-    let gpsData: readonly unknown[] | undefined;
+    let gpsData: readonly Imei[] | undefined;
     let trackers: { result: unknown } | undefined;
     const buildWhenBothIn = () => {
       if (!isCurrent() || !gpsData || !trackers) return;
@@ -107,10 +108,9 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
       else show(outcome.built);
     };
 
-    // a list of IMEI numbers, not of records: the typed list forms would drop every one
-    const school = SchoolApi.call('get_vehicle_imeino', { userid: '', studentid: '' }).then((reply) => {
-      if (!Array.isArray(reply)) return log('api/get_vehicle_imeino: reply is not a list');
-      gpsData = reply;
+    const school = SchoolApi.valuesOrNull('get_vehicle_imeino', { userid: '', studentid: '' }).then((imeis) => {
+      if (!imeis) return log('api/get_vehicle_imeino: reply is not a list');
+      gpsData = imeis;
       buildWhenBothIn();
     });
     const service = login()

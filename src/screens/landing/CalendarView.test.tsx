@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { navigationRef } from '@/navigation/navigate';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { textOnWhite } from '@/ui/theme';
-import { deferred, serve, server, wrong } from '../../../test/fakeServer';
+import { deferred, serve, server, wrong, type Handler } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -118,23 +118,58 @@ describe('school calendar', () => {
     expect(server.count('calendar')).toBe(1);
   });
 
-  it('after a failed month change the spinner rows stay until a later change succeeds', async () => {
-    let fail = true;
-    serve({
-      calchangemonth: () => {
-        if (fail) throw new Error('offline');
-        return { events: [event(4)] };
-      },
-    });
+  it.each<[string, () => Promise<unknown>]>([
+    ['the public view', openPublic],
+    ['a parent', () => renderScreen({ parent: 'Calender' })],
+  ])('%s: a failed month change shows the failed line for that month, and "Try again" asks for it again', async (_who, open) => {
+    const retried = deferred();
+    const replies: Handler<'calchangemonth'>[] = [() => Promise.reject(new Error('offline')), () => retried.promise];
+    let n = 0;
+    serve({ calchangemonth: (body) => replies[n++](body) });
+    await open();
+    await screen.findByText(' Event 1  ');
+    nextMonth();
+
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('event-loading')).toBeNull();
+    expect(screen.queryByText(' Event 1  ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('event-loading')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    await act(async () => retried.resolve({ events: [event(4)] }));
+    expect(screen.getByText(' Event 4  ')).toBeTruthy();
+    expect(screen.queryByTestId('event-loading')).toBeNull();
+    const [moved, again] = server.bodies('calchangemonth');
+    expect(again).toEqual(moved);
+    expect(moved).toMatchObject({ year: monthAhead(1).year, month: monthAhead(1).month });
+  });
+
+  it('keeps the arrows usable after a failed month change, and drops a failure for a month no longer on view', async () => {
+    const late = deferred();
+    const replies: Handler<'calchangemonth'>[] = [
+      () => Promise.reject(new Error('offline')),
+      () => ({ events: [event(4)] }),
+      () => late.promise,
+      () => ({ events: [event(5)] }),
+    ];
+    let n = 0;
+    serve({ calchangemonth: (body) => replies[n++](body) });
     await openPublic();
     await screen.findByText(' Event 1  ');
     nextMonth();
-    await act(async () => {});
-    expect(screen.getAllByTestId('event-loading')).toHaveLength(2);
-    fail = false;
+    await screen.findByText(LOAD_FAILED_TEXT);
     nextMonth();
     expect(await screen.findByText(' Event 4  ')).toBeTruthy();
-    expect(screen.queryByTestId('event-loading')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    nextMonth();
+    nextMonth();
+    expect(await screen.findByText(' Event 5  ')).toBeTruthy();
+    await act(async () => late.reject(new Error('offline')));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText(' Event 5  ')).toBeTruthy();
+    expect(server.count('calchangemonth')).toBe(4);
   });
 
   it.each([

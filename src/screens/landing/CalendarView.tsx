@@ -5,8 +5,9 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { CalendarBody, CalendarDay, CalendarEvent } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
-import { log } from '@/session/log';
+import { log, logFailure } from '@/session/log';
 import { dialog } from '@/ui/dialogs';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { colors, textOnWhite } from '@/ui/theme';
@@ -14,16 +15,21 @@ import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
 
+/** One request for a month's events: a move to the month, or "Try again" on it. */
+export interface MonthAsked {
+  month: CalendarMonth;
+  /** Whether the month is still the one on view (and the calendar still shown). */
+  isOnView: () => boolean;
+}
+
 /** What the calendar shows: the marks and events of the last load, and the last month change's events. */
 export interface CalendarShown {
   marks: DayMarks;
   /** The events of the month the calendar opens on. */
   openingEvents: Wire<CalendarEvent>[];
-  /** The events of the month the user moved to last, once its reply came. */
-  moved: { month: CalendarMonth; events: Wire<CalendarEvent>[] } | null;
+  /** The answer to the latest month change, once it came: its events, or null where the call failed. */
+  moved: { asked: MonthAsked; events: Wire<CalendarEvent>[] | null } | null;
 }
-
-const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
 
 /** The load of both forms; the public one sends no identification. A month already moved to stays. */
 export async function fetchCalendar(ids: CalendarBody, shown: CalendarShown | undefined): Promise<CalendarShown> {
@@ -36,20 +42,26 @@ export async function fetchCalendar(ids: CalendarBody, shown: CalendarShown | un
   };
 }
 
-/** A month change replaces only the month's events; a reply for a month no longer on view is dropped. */
-export async function changeMonth(
-  ids: CalendarBody,
-  month: CalendarMonth,
-  isOnView: () => boolean,
-  shown: CalendarShown | undefined,
-): Promise<CalendarShown> {
-  const reply = await SchoolApi.record('calchangemonth', { ...ids, ...month });
+/**
+ * A month change replaces only the month's events. A failed one is kept as such, so the month on
+ * view offers "Try again" while the calendar stays usable; a reply for a month no longer on view
+ * is dropped.
+ */
+export async function changeMonth(ids: CalendarBody, asked: MonthAsked, shown: CalendarShown | undefined): Promise<CalendarShown> {
+  let events: Wire<CalendarEvent>[] | null;
+  try {
+    const reply = await SchoolApi.record('calchangemonth', { ...ids, ...asked.month });
+    events = asList<CalendarEvent>(reply.events);
+  } catch (error) {
+    logFailure('calchangemonth')(error);
+    events = null;
+  }
   if (!shown) throw unusable('calchangemonth', 'no calendar on view');
-  if (!isOnView()) {
-    log('calchangemonth reply for a month no longer on view dropped', month);
+  if (!asked.isOnView()) {
+    log('calchangemonth reply for a month no longer on view dropped', asked.month);
     return shown;
   }
-  return { ...shown, moved: { month, events: asList<CalendarEvent>(reply.events) } };
+  return { ...shown, moved: { asked, events } };
 }
 
 type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh'>;
@@ -57,7 +69,7 @@ type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 're
 interface Props {
   load: CalendarLoad;
   /** Asks for the events of the month moved to, keeping the calendar on screen. */
-  onchangeMonth: (month: CalendarMonth, isOnView: () => boolean) => void;
+  onchangeMonth: (asked: MonthAsked) => void;
   header?: ReactNode;
 }
 
@@ -75,15 +87,22 @@ export function CalendarView({ load, onchangeMonth, header }: Props) {
 
 function CalendarContent({ shown, load, onchangeMonth }: { shown: CalendarShown } & Omit<Props, 'header'>) {
   // drawn anew after each spinner, the calendar opens on the current month (null) again
-  const [onView, setOnView] = useState<CalendarMonth | null>(null);
+  const [onView, setOnView] = useState<MonthAsked | null>(null);
   const { moved } = shown;
+  const answer = onView !== null && moved !== null && moved.asked === onView ? moved.events : undefined;
   // until the month's reply comes, each event row of the list before is a spinner row
-  const ismonthlo = onView !== null && (moved === null || !sameMonth(moved.month, onView));
+  const ismonthlo = onView !== null && answer === undefined;
+  // null: the month before failed, and stands as the failed line
   const events = onView !== null && moved !== null ? moved.events : shown.openingEvents;
 
-  const change = (month: CalendarMonth, isOnView: () => boolean) => {
-    setOnView(month);
-    onchangeMonth(month, isOnView);
+  const ask = (asked: MonthAsked) => {
+    setOnView(asked);
+    onchangeMonth(asked);
+  };
+  const change = (month: CalendarMonth, isOnView: () => boolean) => ask({ month, isOnView });
+  // a new request of the month on view, still dropped once the user moves on
+  const retry = () => {
+    if (onView) ask({ ...onView });
   };
   const eventDetails = (item: Wire<CalendarEvent>) =>
     dialog({ title: text(item.date_from), message: text(item.event), buttons: [{ text: 'OK' }] });
@@ -94,16 +113,26 @@ function CalendarContent({ shown, load, onchangeMonth }: { shown: CalendarShown 
       <View style={styles.band}>
         <Text style={styles.bandText}>Events List</Text>
       </View>
-      {events.map((item, i) =>
+      {events === null ? (
         ismonthlo ? (
-          <View key={i} style={styles.row} testID="event-loading">
-            <ActivityIndicator size="large" color={colors.header} />
-          </View>
+          <EventLoading />
         ) : (
-          <EventRow key={i} item={item} onPress={() => eventDetails(item)} />
-        ),
+          <LoadFailed onRetry={retry} />
+        )
+      ) : (
+        events.map((item, i) =>
+          ismonthlo ? <EventLoading key={i} /> : <EventRow key={i} item={item} onPress={() => eventDetails(item)} />,
+        )
       )}
     </ScrollView>
+  );
+}
+
+function EventLoading() {
+  return (
+    <View style={styles.row} testID="event-loading">
+      <ActivityIndicator size="large" color={colors.header} />
+    </View>
   );
 }
 
@@ -122,8 +151,7 @@ function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () =>
 /** The landing tab's calendar: no identification, loaded once when the tab is created. */
 export function PublicCalendarView() {
   const load = usePublicLoad<CalendarShown>({ name: 'calendar', when: 'mount', fetch: (shown) => fetchCalendar({}, shown) });
-  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) =>
-    load.run((shown) => changeMonth({}, month, isOnView, shown), { spinner: false });
+  const onchangeMonth = (asked: MonthAsked) => load.run((shown) => changeMonth({}, asked, shown), { spinner: false });
   return <CalendarView load={load} onchangeMonth={onchangeMonth} />;
 }
 

@@ -1,10 +1,9 @@
 import type { SharedScreenProps } from '@/navigation/routes';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
-import type { CalendarMonth } from '@/ui/MonthCalendar';
 import { useLoad } from '@/ui/useLoad';
 
-import { CalendarView, changeMonth, fetchCalendar, type CalendarShown } from './CalendarView';
+import { CalendarView, changeMonth, fetchCalendar, type CalendarShown, type MonthAsked } from './CalendarView';
 
 /** The school calendar after sign-in; it opens anew, with the spinner, each time it comes into view. */
 export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
@@ -14,8 +13,8 @@ export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
     spinnerEachFocus: true,
     fetch: (session, shown) => fetchCalendar(identify.parent(session), shown),
   });
-  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) =>
-    load.run((session, shown) => changeMonth(identify.parent(session), month, isOnView, shown), { spinner: false });
+  const onchangeMonth = (asked: MonthAsked) =>
+    load.run((session, shown) => changeMonth(identify.parent(session), asked, shown), { spinner: false });
   return (
     <CalendarView
       load={load}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
@@ -6,7 +6,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
-import { alert, dialog } from '@/ui/dialogs';
+import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
@@ -14,6 +14,7 @@ import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useLoad, withSession } from '@/ui/useLoad';
+import { required, useSave } from '@/ui/useSave';
 
 interface Fields {
   title: string;
@@ -44,19 +45,12 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   });
   const { update } = load;
   const [fields, setFields] = useState<Fields>({ title: '', details: '' });
-  // a ref, not state: a second press in the same frame must already see it
-  const isSaving = useRef(false);
+  const { save } = useSave();
 
   const saveHomework = async () => {
-    if (isSaving.current) return;
     Keyboard.dismiss();
     const { title, details } = fields;
-    if (details === '') {
-      alert('Details is Required');
-      return;
-    }
-    isSaving.current = true;
-    try {
+    await save(async () => {
       const saved = await withSession((session) =>
         SchoolApi.listOrNull('save_feedback', { studentid: session.student_id, title, details, token: session.token }),
       );
@@ -66,9 +60,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
       if (feedback) update(() => feedback);
       setFields({ title: '', details: '' });
       dialog({ title: 'Thank You !', message: 'Feedback has been successfully Submitted ', buttons: [{ text: 'OK' }] });
-    } finally {
-      isSaving.current = false;
-    }
+    }, required(details !== '', 'Details is Required'));
   };
 
   const form = (

@@ -8,7 +8,7 @@ import type { CommentEntry, Id } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { identify } from '@/session/session';
-import { alert, dialog } from '@/ui/dialogs';
+import { dialog } from '@/ui/dialogs';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { HtmlText } from '@/ui/HtmlText';
@@ -17,16 +17,15 @@ import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useLoad, withSession } from '@/ui/useLoad';
+import { required, useSave } from '@/ui/useSave';
 
 /** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
 export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   const student = route.params?.student ?? {};
   const [comment, setComment] = useState('');
-  const [saving, setSaving] = useState(false);
   // The student whose log was opened on the last focus; saves go to them.
   const studentid = useRef<Id | undefined>(undefined);
-  // Set at once on a press, so a second press before the next render is ignored too.
-  const isSaving = useRef(false);
+  const { isSaving, save } = useSave();
 
   // No spinner: the previous log stays on screen until the reply replaces it.
   const load = useLoad<Wire<CommentEntry>[]>({
@@ -48,24 +47,14 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
 
   const saveComment = async () => {
     Keyboard.dismiss();
-    if (isSaving.current) return;
-    if (comment === '') {
-      alert('Comment is Required');
-      return;
-    }
-    isSaving.current = true;
-    setSaving(true);
-    try {
+    await save(async () => {
       const entries = (await send())?.value;
       // anything but the log is no confirmation: the teacher keeps the text to try again
       if (!entries) return;
       load.update(() => entries);
       setComment('');
       dialog({ title: 'Thank You !', message: 'Comment has been successfully Submitted ', buttons: [{ text: 'OK' }] });
-    } finally {
-      isSaving.current = false;
-      setSaving(false);
-    }
+    }, required(comment !== '', 'Comment is Required'));
   };
 
   return (
@@ -88,8 +77,8 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ busy: saving }}
-              style={[styles.button, saving && styles.buttonBusy]}
+              accessibilityState={{ busy: isSaving }}
+              style={[styles.button, isSaving && styles.buttonBusy]}
               onPress={() => void saveComment().catch(logFailure('save comment'))}
             >
               <Text style={styles.buttonText}>{' Submit Comment '}</Text>

@@ -1,6 +1,6 @@
 // The attendance register's steps, for the teacher's own class and for a chosen class and section:
 // load on every focus, marking on the phone, pull-to-refresh, one save of the whole register.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchRegister, type RegisterPlace, saveRegister } from '@/session/attendanceRegister';
@@ -11,6 +11,7 @@ import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
 import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
 import { alert } from '@/ui/dialogs';
 import { useLoad, withSession } from '@/ui/useLoad';
+import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -37,8 +38,7 @@ export function RegisterScreen({ place, navigation, onBack }: Props) {
     fetch: fetchdata,
   });
   const { data, update, run } = load;
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { isSaving, save } = useSave();
 
   // the marks as moved on the phone; a new load starts them again from the server's
   const store = useMemo(() => createRowStore<Entry>(data?.students ?? []), [data?.students]);
@@ -64,27 +64,23 @@ export function RegisterScreen({ place, navigation, onBack }: Props) {
     [store, onToggle],
   );
 
-  const saveattendance = async () => {
-    // nothing to save until the register is on screen
-    if (saving.current || load.status !== 'ready') return;
-    saving.current = true;
-    setIsSaving(true);
-    const dd = store.rows();
-    try {
-      const outcome = await withSession((session) => saveRegister(session, place, dd));
-      if (outcome) {
-        store.commit(dd);
-        update((shown) => ({ students: shown?.students ?? [...dd], totals: outcome.value }));
+  // nothing to save until the register is on screen
+  const isShown = () => load.status === 'ready';
+  const saveattendance = () =>
+    save(async () => {
+      const dd = store.rows();
+      try {
+        const outcome = await withSession((session) => saveRegister(session, place, dd));
+        if (outcome) {
+          store.commit(dd);
+          update((shown) => ({ students: shown?.students ?? [...dd], totals: outcome.value }));
+        }
+      } catch (error) {
+        // the marks stay on screen, so the teacher can save them again
+        log('attendance save failed', error);
+        alert(SAVE_FAILED);
       }
-    } catch (error) {
-      // the marks stay on screen, so the teacher can save them again
-      log('attendance save failed', error);
-      alert(SAVE_FAILED);
-    } finally {
-      saving.current = false;
-      setIsSaving(false);
-    }
-  };
+    }, isShown);
 
   // the header is drawn once; its buttons reach the steps of the latest render
   const latestSteps = useRef({ saveattendance, onBack, leave });

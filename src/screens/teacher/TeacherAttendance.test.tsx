@@ -111,6 +111,21 @@ describe('TeacherAttendance', () => {
     expect(server.bodies('save_liveattendance')[1].dd[1]).toMatchObject({ present: true, absent: false });
   });
 
+  it('sends one save for presses while its save is under way, and drops the spinner when it ends', async () => {
+    await openRegister();
+    const reply = deferred();
+    serve({ save_liveattendance: () => reply.promise });
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    expect(await screen.findByTestId('screen-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save attendance'));
+    await act(async () => reply.resolve({ countpresent: 3, countabsent: 0, countleave: 0, countlate: 0 }));
+
+    await waitFor(() => expect(band()[0]).toBe(' Present: 3 '));
+    expect(screen.queryByTestId('screen-spinner')).toBeNull();
+    expect(server.count('save_liveattendance')).toBe(1);
+  });
+
   it('brings back the server marks on a pull, and on the next visit once the marks are discarded', async () => {
     await openRegister();
     fireEvent.press(screen.getByLabelText('Bina P'));

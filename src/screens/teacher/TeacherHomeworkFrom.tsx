@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBackTo } from '@/navigation/navigate';
@@ -15,6 +15,7 @@ import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useLoad } from '@/ui/useLoad';
+import { required, useSave } from '@/ui/useSave';
 
 import { saveOutcome } from './saveOutcome';
 
@@ -33,8 +34,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   const { subject = {}, sclass = '', ssection } = route.params ?? {};
   const [title, setTitle] = useState('');
   const [homework, setHomework] = useState('');
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { isSaving, save } = useSave();
 
   const fetchdata = (session: SessionRecord) =>
     SchoolApi.list('get_previous_homework', {
@@ -52,10 +52,6 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   });
 
   const saveHomework = async () => {
-    if (homework === '' || ssection === '' || ssection === undefined) {
-      alert('homework & Section is Required');
-      return;
-    }
     const saved = await saveOutcome('homework save', (session) =>
       SchoolApi.succeeds('save_homework', {
         title,
@@ -75,15 +71,8 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
     }
   };
 
-  const onSubmit = () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    void saveHomework().finally(() => {
-      saving.current = false;
-      setIsSaving(false);
-    });
-  };
+  const onSubmit = () =>
+    void save(saveHomework, required(homework !== '' && ssection !== '' && ssection !== undefined, 'homework & Section is Required'));
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { goBackTo } from '@/navigation/navigate';
@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
+import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
 import { saveOutcome } from './saveOutcome';
@@ -63,7 +64,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     });
   // each showing takes the old table from view until the new one is there
   const load = useLoad({ name: 'marks table', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
-  const saving = useRef(false);
+  const { isSaving, save } = useSave();
 
   // the marks as typed; a new load starts them again from the server's
   const store = useMemo(() => createRowStore<Row>(load.data ?? []), [load.data]);
@@ -80,7 +81,6 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const chnagePracticalMarks = useMemo(() => typed('practical_marks', practicalfm), [typed, practicalfm]);
 
   const saveStudentMarks = async (studentMarks: readonly Row[]) => {
-    saving.current = true;
     const saved = await saveOutcome('marks save', (session) =>
       SchoolApi.succeeds('save_mobile_marks_entry', {
         classid: sclassid,
@@ -91,7 +91,6 @@ export function Teachermarksentry({ navigation, route }: Props) {
         token: session.token,
       }),
     );
-    saving.current = false;
     if (saved === true) {
       dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
       goBackTo(navigation, 'Marksentry');
@@ -102,14 +101,14 @@ export function Teachermarksentry({ navigation, route }: Props) {
 
   const onSave = () => {
     // nothing to send while the table is not on screen, or while a save is under way
-    if (saving.current || load.status !== 'ready') return;
+    if (isSaving || load.status !== 'ready') return;
     dialog({
       title: 'Marks Entry',
       message: 'Are you sure you want to Save',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
         // the dialog is modal: the table sent is the one standing when "Save" is pressed
-        { text: 'Save', onPress: () => void saveStudentMarks(store.rows()) },
+        { text: 'Save', onPress: () => void save(() => saveStudentMarks(store.rows())) },
       ],
     });
   };
