@@ -78,6 +78,8 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useEffect(() => {
     if (!bannerloading) hideStartScreen();
+    // a stored session replaces this tab by a drawer in the very update that ends the splash
+    return hideStartScreen;
   }, [bannerloading]);
 
   useEffect(() => {
