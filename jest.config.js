@@ -4,6 +4,11 @@ module.exports = {
   clearMocks: true,
   // a fresh machine transforms the whole app on a suite's first render: no test fault
   testTimeout: 30_000,
+  // At the end each worker frees its heap before its process is gone, and Jest kills (and reports)
+  // any worker not gone within half a second. A cold run leaves heaps of up to a GB; fewer workers,
+  // each replaced once it holds more than it should, free less at once and finish in time.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '400MB',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
+import { accounts, dialog, expectEntriesClearOfTiles, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
   await signIn(page, 'asha');
@@ -38,6 +38,14 @@ test('a class teacher sees the tiles of their own class', async ({ page }) => {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeInViewport();
   await expectAccessible(page, 'the teacher drawer open');
+  await page.mouse.click(400, 500);
+  await expect(page.getByRole('button', { name: 'Logout', exact: true })).not.toBeInViewport();
+
+  // on a small phone the switcher's entries stay clear of the tiles too
+  await page.setViewportSize({ width: 360, height: 640 });
+  await saveStudent(page, 'Asha', 'asha');
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await expectEntriesClearOfTiles(page, 'Asha');
 });
 
 test('a refused login says so and keeps the form', async ({ page }) => {

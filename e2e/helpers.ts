@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const accounts = {
   asha: { username: 'asha', password: 'asha123', name: 'Asha Gurung' },
@@ -36,7 +36,8 @@ export async function saveStudent(page: Page, name: string, who: keyof typeof ac
   await page.getByPlaceholder('Username').fill(accounts[who].username);
   await page.getByPlaceholder('Password').fill(accounts[who].password);
   await page.getByRole('button', { name: 'Save Student' }).click();
-  await expect(page.getByText(' U: ' + accounts[who].username)).toBeVisible();
+  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  await expect(page.getByText(' U: ' + accounts[who].username).first()).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
@@ -44,4 +45,38 @@ export async function saveStudent(page: Page, name: string, who: keyof typeof ac
 export async function switchTo(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Accounts' }).click();
   await page.getByRole('button', { name, exact: true }).click();
+}
+
+interface Box {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxesOf(buttons: Locator): Promise<Box[]> {
+  const found: Box[] = [];
+  for (const button of await buttons.all()) {
+    const box = await button.boundingBox();
+    if (box) found.push({ name: (await button.getAttribute('aria-label')) ?? '?', ...box });
+  }
+  return found;
+}
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * With the switcher open, once its entries are out (the top one, `top`, shows its label in full):
+ * no entry lies over a tile of the dashboard.
+ */
+export async function expectEntriesClearOfTiles(page: Page, top: string): Promise<void> {
+  const topEntry = page.getByTestId('switcher-bubble').getByRole('button', { name: top, exact: true });
+  await expect(topEntry.getByText(top, { exact: true })).toHaveCSS('opacity', '1');
+  const entries = await boxesOf(page.getByTestId('switcher-bubble').getByRole('button'));
+  const tiles = await boxesOf(page.getByTestId('dashboard-tiles').getByRole('button'));
+  expect(entries.length).toBeGreaterThan(1);
+  expect(tiles.length).toBeGreaterThanOrEqual(9);
+  const covered = entries.flatMap((entry) => tiles.filter((tile) => overlap(entry, tile)).map((tile) => `${entry.name} over ${tile.name}`));
+  expect(covered).toEqual([]);
 }

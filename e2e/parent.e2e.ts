@@ -4,7 +4,7 @@ import { studentById } from '../demo/data';
 import { monthCountsOf } from '../demo/handlers/parent';
 
 import { expectAccessible } from './a11y';
-import { accounts, dialog, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
+import { accounts, dialog, expectEntriesClearOfTiles, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 const count = (page: Page, box: 'present' | 'absent' | 'leave' | 'late') => page.getByTestId(`attendance-${box}`);
 
@@ -93,17 +93,29 @@ test("after switching child the profile shows the new child's", async ({ page })
   await expect(page.getByText(accounts.asha.name)).toHaveCount(0);
 });
 
-test('the open account menu takes a tap on the dimmed dashboard: it closes and no tile opens', async ({ page }) => {
+test('the open account menu takes a tap on the dimmed dashboard: it closes and no tile opens; its entries never cover a tile', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
   await signIn(page, 'asha');
   await saveStudent(page, 'Bikash', 'bikash');
   await page.getByRole('button', { name: 'Accounts' }).click();
   const bikash = page.getByRole('button', { name: 'Bikash', exact: true });
   await expect(bikash).toBeVisible();
+  await expectEntriesClearOfTiles(page, 'Bikash');
   await expectAccessible(page, 'the switcher open with a saved account');
-  // the Result tile lies under the open menu's entries
+  // the dimmed tiles lie under the overlay
   await page.getByRole('button', { name: 'Result', exact: true }).click({ force: true });
   await expect(bikash).toBeHidden();
   await expect(page.getByTestId('switcher-overlay')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   await expect(page.getByTestId('dashboard-content')).toHaveCSS('opacity', '1');
+
+  // a small phone with five saved children: the stack of entries is taller than the free space
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const name of ['Bikash two', 'Bikash three', 'Bikash four', 'Bikash five']) await saveStudent(page, name, 'bikash');
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await expectEntriesClearOfTiles(page, 'Bikash five');
+  await page.getByTestId('switcher-overlay').click();
+  await expect(page.getByTestId('switcher-overlay')).toHaveCount(0);
+  // closed, the dashboard is back where it was
+  await expect(page.getByText(accounts.asha.name)).toBeInViewport();
 });

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardHeader, type DashboardHeaderProps } from './DashboardHeader';
 import { LoadGate } from './LoadGate';
-import { SWITCHER_ROOM, SwitcherMenu, SwitcherOverlay, type SwitcherProps } from './SwitcherMenu';
+import { switcherRoom, SwitcherMenu, SwitcherOverlay, type SwitcherProps, type SwitcherState } from './SwitcherMenu';
 import type { Load } from './useLoad';
 
 interface Props<T> {
@@ -24,7 +24,11 @@ export function DashboardFrame<T>({ header, switcher, load, children }: Props<T>
       <View style={styles.content}>
         <View style={[styles.content, { opacity: switcher.menu.toggbg }]} testID="dashboard-content">
           <LoadGate load={load}>
-            {(data) => <ScrollView contentContainerStyle={styles.scroll}>{children(data)}</ScrollView>}
+            {(data) => (
+              <ClearOfSwitcher menu={switcher.menu} savedCount={switcher.students.length}>
+                {children(data)}
+              </ClearOfSwitcher>
+            )}
           </LoadGate>
         </View>
         <SwitcherOverlay menu={switcher.menu} />
@@ -34,8 +38,37 @@ export function DashboardFrame<T>({ header, switcher, load, children }: Props<T>
   );
 }
 
+/**
+ * The scrolling content. While the menu is open it moves up, with the entries, as far as it takes
+ * for its end to clear the top entry; the user's scroll position is left alone, so closing the menu
+ * brings everything back where it was.
+ */
+function ClearOfSwitcher({ menu, savedCount, children }: { menu: SwitcherState; savedCount: number; children: ReactNode }) {
+  const [viewport, setViewport] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [scrollY, setScrollY] = useState(0);
+  const closedRoom = switcherRoom(false, savedCount);
+  const contentEnd = contentHeight - closedRoom - scrollY;
+  const shift = Math.max(0, contentEnd - (viewport - switcherRoom(true, savedCount)));
+  const translateY = menu.animation.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] });
+
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: closedRoom }}
+      scrollEventThrottle={16}
+      onScroll={(event) => setScrollY(event.nativeEvent.contentOffset.y)}
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setContentHeight(height)}
+      testID="dashboard-scroll"
+    >
+      <Animated.View style={{ transform: [{ translateY }] }} testID="dashboard-tiles">
+        {children}
+      </Animated.View>
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1 },
-  scroll: { paddingBottom: SWITCHER_ROOM },
 });

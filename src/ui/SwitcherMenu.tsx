@@ -43,8 +43,14 @@ export interface SwitcherProps {
   loginstudent: (entry: SavedStudent) => void;
 }
 
-/** Room the closed main button takes at the bottom of a dashboard, so nothing stays hidden under it. */
-export const SWITCHER_ROOM = 50 + 2 * EDGE;
+/**
+ * Room a dashboard keeps free below its content so none of it lies under the switcher: the main
+ * button when closed; open, the whole stack of entries above it as well (the top one is the last
+ * saved account).
+ */
+export function switcherRoom(isOpen: boolean, savedCount: number): number {
+  return 50 + 2 * EDGE + (isOpen ? bubbleOffset(savedCount) : 0);
+}
 
 /**
  * The floating account menu at the dashboard's bottom right. It spans the whole dashboard (letting

@@ -161,6 +161,40 @@ describe('Home', () => {
       expect(currentRoute()).toBe('Home');
     });
 
+    // a 360x640 phone: 584 under the header, more content than that
+    it.each([
+      [1, 0],
+      [1, 150],
+      [5, 0],
+    ])('opened with %p saved account(s), scrolled by %p: the content moves up until its end clears the top entry, and back when closed', async (saved, scrolled) => {
+      for (let i = 2; i <= saved; i++) await addStudent({ studentname: `Child ${i}`, username: `child${i}`, password: 'pw' });
+      serve({ profile: () => summary() });
+      await renderScreen({ parent: 'Home' });
+      await screen.findByText('Asha Gurung');
+      const viewport = 584;
+      const contentHeight = 900;
+      const scroll = screen.getByTestId('dashboard-scroll');
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: viewport } } });
+      fireEvent(scroll, 'contentSizeChange', 360, contentHeight);
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: scrolled } } });
+      const roomBelow = StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom as number;
+      const shiftOf = () =>
+        StyleSheet.flatten(screen.getByTestId('dashboard-tiles').props.style).transform?.find((t: object) => 'translateY' in t)?.translateY as number;
+
+      fireEvent.press(screen.getByLabelText('Accounts'));
+      const topEntry = () => StyleSheet.flatten(screen.getAllByTestId('switcher-bubble')[saved].props.style);
+      const lift = -bubbleOffset(saved);
+      await waitFor(() => expect(topEntry().transform).toContainEqual({ translateY: lift }));
+      const topEntryTop = viewport - (topEntry().bottom as number) - (topEntry().height as number) + lift;
+      const contentEnd = contentHeight - roomBelow - scrolled + shiftOf();
+      expect(contentEnd).toBeLessThanOrEqual(topEntryTop);
+      // no further than it takes
+      expect(contentEnd).toBeGreaterThan(topEntryTop - 20);
+
+      fireEvent.press(screen.getByTestId('switcher-overlay'));
+      await waitFor(() => expect(shiftOf()).toBe(0));
+    });
+
     it("after a switch every screen shows the new child: Profile loads Bikash's", async () => {
       const profiles: Record<string, string> = { 11: 'Asha Gurung', 12: 'Bikash Gurung' };
       serve({
