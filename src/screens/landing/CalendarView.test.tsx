@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
+import { USER_KEY } from '@/session/session';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { textOnWhite } from '@/ui/theme';
 import { deferred, serve, server, wrong, type Handler } from '../../../test/fakeServer';
@@ -25,7 +27,9 @@ const event = (n: number, over: object = {}) => ({
   ...over,
 });
 
+/** The landing tab of a signed-out phone (a stored session would open its drawer instead). */
 async function openPublic() {
+  await AsyncStorage.removeItem(USER_KEY);
   await renderScreen({ stack: 'First' }, { session: null });
   act(() => navigationRef.navigate('First', { screen: 'Calendar' }));
 }

@@ -34,6 +34,7 @@ import { colors } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
 
 import { LandingHeader } from './LandingHeader';
+import { useLandingStart } from './landingStart';
 import { isOnline } from './Nointernet';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
@@ -76,11 +77,14 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useFocusLoad(() => void checkoffline());
 
+  const { showOthers } = useLandingStart();
   useEffect(() => {
-    if (!bannerloading) hideStartScreen();
+    if (bannerloading) return hideStartScreen;
+    hideStartScreen();
+    showOthers();
     // a stored session replaces this tab by a drawer in the very update that ends the splash
     return hideStartScreen;
-  }, [bannerloading]);
+  }, [bannerloading, showOthers]);
 
   useEffect(() => {
     const _loadInitialState = async () => {
