@@ -1,5 +1,4 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LandingTabParamList } from '@/navigation/routes';
@@ -9,7 +8,6 @@ import { colors } from '@/ui/theme';
 import { useMessagingToken } from '@/ui/useMessagingToken';
 
 import { LandingHeader } from './LandingHeader';
-import { LandingStartProvider, useLandingStart } from './landingStart';
 import { Login } from './Login';
 
 const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
@@ -23,72 +21,59 @@ function tabIcon(name: IconName) {
   };
 }
 
-/** A tab other than Login: an empty landing-blue page until the Login tab has drawn. */
-function Later({ children }: { children: ReactNode }) {
-  return useLandingStart().loginShown ? children : <View style={styles.tab} />;
-}
-
 function SchoolTab() {
   return (
-    <Later>
-      <View style={styles.tab}>
-        <LandingHeader token={useMessagingToken()} />
-        <ScrollView>
-          <SchoolProfileView look="landing" />
-        </ScrollView>
-      </View>
-    </Later>
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+      <ScrollView>
+        <SchoolProfileView look="landing" />
+      </ScrollView>
+    </View>
   );
 }
 
 function CalendarTab() {
   return (
-    <Later>
-      <View style={styles.tab}>
-        <LandingHeader token={useMessagingToken()} />
-        <PublicCalendarView />
-      </View>
-    </Later>
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+      <PublicCalendarView />
+    </View>
   );
 }
 
 function DefInfoTab() {
   return (
-    <Later>
-      <View style={styles.tab}>
-        <LandingHeader token={useMessagingToken()} />
-        <ScrollView>
-          <DeveloperInfoView />
-        </ScrollView>
-      </View>
-    </Later>
+    <View style={styles.tab}>
+      <LandingHeader token={useMessagingToken()} />
+      <ScrollView>
+        <DeveloperInfoView />
+      </ScrollView>
+    </View>
   );
 }
 
 /** The landing screen: four tabs at the bottom, swipeable. */
 export function First() {
   return (
-    <LandingStartProvider>
-      <Tabs.Navigator
-        initialRouteName="Login"
-        tabBarPosition="bottom"
-        screenOptions={{
-          swipeEnabled: true,
-          animationEnabled: true,
-          tabBarActiveTintColor: '#fff',
-          tabBarInactiveTintColor: '#ccc',
-          tabBarShowIcon: true,
-          tabBarLabelStyle: styles.label,
-          tabBarStyle: styles.bar,
-          tabBarIndicatorStyle: styles.noIndicator,
-        }}
-      >
-        <Tabs.Screen name="Login" component={Login} options={{ tabBarLabel: 'Login', tabBarIcon: tabIcon('user-circle-o') }} />
-        <Tabs.Screen name="School" component={SchoolTab} options={{ tabBarLabel: 'School', tabBarIcon: tabIcon('institution') }} />
-        <Tabs.Screen name="Calendar" component={CalendarTab} options={{ tabBarLabel: 'Calendar', tabBarIcon: tabIcon('calendar') }} />
-        <Tabs.Screen name="DefInfo" component={DefInfoTab} options={{ tabBarLabel: 'Dev.Info', tabBarIcon: tabIcon('ellipsis-h') }} />
-      </Tabs.Navigator>
-    </LandingStartProvider>
+    <Tabs.Navigator
+      initialRouteName="Login"
+      tabBarPosition="bottom"
+      screenOptions={{
+        swipeEnabled: true,
+        animationEnabled: true,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#ccc',
+        tabBarShowIcon: true,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.bar,
+        tabBarIndicatorStyle: styles.noIndicator,
+      }}
+    >
+      <Tabs.Screen name="Login" component={Login} options={{ tabBarLabel: 'Login', tabBarIcon: tabIcon('user-circle-o') }} />
+      <Tabs.Screen name="School" component={SchoolTab} options={{ tabBarLabel: 'School', tabBarIcon: tabIcon('institution') }} />
+      <Tabs.Screen name="Calendar" component={CalendarTab} options={{ tabBarLabel: 'Calendar', tabBarIcon: tabIcon('calendar') }} />
+      <Tabs.Screen name="DefInfo" component={DefInfoTab} options={{ tabBarLabel: 'Dev.Info', tabBarIcon: tabIcon('ellipsis-h') }} />
+    </Tabs.Navigator>
   );
 }
 

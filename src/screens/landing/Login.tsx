@@ -34,7 +34,6 @@ import { colors } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
 
 import { LandingHeader } from './LandingHeader';
-import { useLandingStart } from './landingStart';
 import { isOnline } from './Nointernet';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
@@ -77,14 +76,11 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useFocusLoad(() => void checkoffline());
 
-  const { showOthers } = useLandingStart();
   useEffect(() => {
-    if (bannerloading) return hideStartScreen;
-    hideStartScreen();
-    showOthers();
+    if (!bannerloading) hideStartScreen();
     // a stored session replaces this tab by a drawer in the very update that ends the splash
     return hideStartScreen;
-  }, [bannerloading, showOthers]);
+  }, [bannerloading]);
 
   useEffect(() => {
     const _loadInitialState = async () => {
