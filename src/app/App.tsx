@@ -1,7 +1,7 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
 import { hideStartScreen } from '@/platform/startScreen';
@@ -14,6 +14,14 @@ import { documentTitle, linking } from './linking';
 import { navigationRef } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
+
+// Without first measures the provider draws nothing until the page has been measured, and the
+// whole app then draws in one piece; a browser page has no insets until it asks for them.
+const { width, height } = Dimensions.get('window');
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 const atSignedInPath = () => inBrowser && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
 
@@ -46,7 +54,7 @@ export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         {ready && (
           <NavigationContainer
             ref={navigationRef}
