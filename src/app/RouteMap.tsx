@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { First } from '@/screens/landing/First';
+import type { RootStackParamList } from '@/navigation/routes';
 import { Nointernet } from '@/screens/landing/Nointernet';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { First } from './First';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,11 @@
 import { createDrawerNavigator } from '@/navigation/drawer';
 
 import type { ParentDrawerParamList, TeacherDrawerParamList } from '@/navigation/routes';
-import { screens } from './screens';
+import * as screens from './drawerScreens';
+import { lazyModule } from './lazyModule';
+
+// The bus map brings a large library of its own: it is fetched when first opened.
+const Bus = lazyModule(() => import('@/tracking/Bus'))((m) => m.Bus);
 
 const ParentDrawer = createDrawerNavigator<ParentDrawerParamList>();
 const TeacherDrawer = createDrawerNavigator<TeacherDrawerParamList>();
@@ -30,7 +34,7 @@ export function MyHome() {
       <ParentDrawer.Screen name="Statement" component={screens.Statement} />
       <ParentDrawer.Screen name="Homework" component={screens.Homework} />
       <ParentDrawer.Screen name="TeacherHome" component={screens.TeacherHome} />
-      <ParentDrawer.Screen name="Bus" component={screens.Bus} />
+      <ParentDrawer.Screen name="Bus" component={Bus} />
       <ParentDrawer.Screen name="AddStudent" component={screens.AddStudent} />
       <ParentDrawer.Screen name="Routine" component={screens.Routine} />
       <ParentDrawer.Screen name="Teacher" component={screens.Teacher} />
@@ -60,7 +64,7 @@ export function THome() {
       <TeacherDrawer.Screen name="TeacherHomework" component={screens.TeacherHomework} />
       <TeacherDrawer.Screen name="TeacherHomeworkFrom" component={screens.TeacherHomeworkFrom} />
       <TeacherDrawer.Screen name="TeacherNotification" component={screens.TeacherNotification} />
-      <TeacherDrawer.Screen name="Bus" component={screens.Bus} />
+      <TeacherDrawer.Screen name="Bus" component={Bus} />
       <TeacherDrawer.Screen name="TeacherAttendance" component={screens.TeacherAttendance} />
       <TeacherDrawer.Screen name="TeacherStudents" component={screens.TeacherStudents} />
       <TeacherDrawer.Screen name="School" component={screens.School} />

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 
-import { lazyModule } from './screens';
+import { lazyModule } from './lazyModule';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

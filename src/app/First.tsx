@@ -1,14 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LandingTabParamList } from '@/navigation/routes';
-import { landingViews } from '@/app/screens';
+import { LandingTab } from '@/screens/landing/LandingTab';
+import { Login } from '@/screens/landing/Login';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
-import { useMessagingToken } from '@/ui/useMessagingToken';
 
-import { LandingHeader } from './LandingHeader';
-import { Login } from './Login';
+import { landingViews } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
 
@@ -23,32 +22,25 @@ function tabIcon(name: IconName) {
 
 function SchoolTab() {
   return (
-    <View style={styles.tab}>
-      <LandingHeader token={useMessagingToken()} />
-      <ScrollView>
-        <SchoolProfileView look="landing" />
-      </ScrollView>
-    </View>
+    <LandingTab scrolls>
+      <SchoolProfileView look="landing" />
+    </LandingTab>
   );
 }
 
 function CalendarTab() {
   return (
-    <View style={styles.tab}>
-      <LandingHeader token={useMessagingToken()} />
+    <LandingTab>
       <PublicCalendarView />
-    </View>
+    </LandingTab>
   );
 }
 
 function DefInfoTab() {
   return (
-    <View style={styles.tab}>
-      <LandingHeader token={useMessagingToken()} />
-      <ScrollView>
-        <DeveloperInfoView />
-      </ScrollView>
-    </View>
+    <LandingTab scrolls>
+      <DeveloperInfoView />
+    </LandingTab>
   );
 }
 
@@ -78,7 +70,6 @@ export function First() {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: colors.landing },
   label: { textTransform: 'none', fontSize: 12 },
   bar: { backgroundColor: colors.landing, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#fff' },
   noIndicator: { height: 0, backgroundColor: 'transparent' },
