@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -76,7 +76,8 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useFocusLoad(() => void checkoffline());
 
-  useEffect(() => {
+  // before the browser paints: the form shows in the very frame it is drawn
+  useLayoutEffect(() => {
     if (!bannerloading) hideStartScreen();
     // a stored session replaces this tab by a drawer in the very update that ends the splash
     return hideStartScreen;
