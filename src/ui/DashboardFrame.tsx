@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardHeader, type DashboardHeaderProps } from './DashboardHeader';
@@ -46,9 +46,14 @@ export function DashboardFrame<T>({ header, switcher, load, children }: Props<T>
 function ClearOfSwitcher({ menu, savedCount, children }: { menu: SwitcherState; savedCount: number; children: ReactNode }) {
   const [viewport, setViewport] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
-  const [scrollY, setScrollY] = useState(0);
+  // read when the menu opens, so scrolling does not draw the tiles again on every frame
+  const scrollY = useRef(0);
+  const [scrolledAtOpening, setScrolledAtOpening] = useState(0);
+  useEffect(() => {
+    if (menu.isOpen) setScrolledAtOpening(scrollY.current);
+  }, [menu.isOpen]);
   const closedRoom = switcherRoom(false, savedCount);
-  const contentEnd = contentHeight - closedRoom - scrollY;
+  const contentEnd = contentHeight - closedRoom - scrolledAtOpening;
   const shift = Math.max(0, contentEnd - (viewport - switcherRoom(true, savedCount)));
   const translateY = menu.animation.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] });
 
@@ -56,7 +61,9 @@ function ClearOfSwitcher({ menu, savedCount, children }: { menu: SwitcherState; 
     <ScrollView
       contentContainerStyle={{ paddingBottom: closedRoom }}
       scrollEventThrottle={16}
-      onScroll={(event) => setScrollY(event.nativeEvent.contentOffset.y)}
+      onScroll={(event) => {
+        scrollY.current = event.nativeEvent.contentOffset.y;
+      }}
       onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
       onContentSizeChange={(_, height) => setContentHeight(height)}
       testID="dashboard-scroll"
