@@ -1,9 +1,8 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/platform/gestureRoot';
 import { hideStartScreen } from '@/platform/startScreen';
 import { log } from '@/session/log';
 import { readSession } from '@/session/session';
@@ -53,7 +52,7 @@ function leaveStartScreen() {
 export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         {ready && (
           <NavigationContainer
@@ -68,7 +67,7 @@ export default function App({ initialState }: { initialState?: InitialState }) {
         )}
         <DialogHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
