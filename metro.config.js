@@ -16,9 +16,12 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 // Reanimated through requires the app never runs; an empty module keeps Reanimated and Worklets
 // (about 1 MB of bytecode) out of both builds.
 const unused = /^react-native-(reanimated|worklets)(\/.*)?$/;
+// Font bookkeeping of the build-time page render needs Node's async hooks (tools/prerender).
+const asyncHooks = require.resolve('./tools/prerender/asyncHooks.js');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused.test(moduleName)) return { type: 'empty' };
+  if (moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: asyncHooks };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

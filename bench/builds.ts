@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writ
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { prerender } from '../tools/prerender/prerender';
+
 export const repoRoot = join(__dirname, '..');
 export const helloRoot = join(__dirname, 'hello');
 
@@ -52,6 +54,8 @@ export async function exportBuild({ project, platform, settings = {} }: Export):
     process.stderr.write(Buffer.concat(log).toString().split('\n').slice(-40).join('\n'));
     throw new Error(`expo export -p ${platform} of ${project} failed (${code})`);
   }
+  // the app's web page as it ships: with the landing screen drawn in (the hello-world has none)
+  if (project === 'app' && platform === 'web') await prerender(out, { ...process.env, ...settings });
   writeFileSync(done, '');
   return out;
 }

@@ -16,12 +16,10 @@ const webRoot = resolve(__dirname, '..', process.env.DEMO_WEB_ROOT ?? 'dist');
 function buildWeb() {
   const env = {
     ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
     ORVENNA_MYAPI: `http://localhost:${port}/`,
     ORVENNA_TRACKINGHOST: `localhost:${trackingPort}`,
   };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], { stdio: 'inherit', env });
+  const result = spawnSync('npx', ['tsx', 'tools/webBuild.ts', webRoot], { stdio: 'inherit', env, cwd: resolve(__dirname, '..') });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

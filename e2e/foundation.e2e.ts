@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { accounts, dialog, expectEntriesClearOfTiles, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
+import { accounts, dialog, expectAppStarted, expectEntriesClearOfTiles, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 
 test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
   await signIn(page, 'asha');
@@ -48,6 +48,25 @@ test('a class teacher sees the tiles of their own class', async ({ page }) => {
   await expectEntriesClearOfTiles(page, 'Asha');
 });
 
+test('the login form in the page takes typing before the app has started, and the app signs in with it', async ({ page }) => {
+  // the app's script arrives late, as over a slow phone network
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByPlaceholder('Username').fill(accounts.asha.username);
+  await page.getByPlaceholder('Password').fill(accounts.asha.password);
+  await expect(page.getByText('Read More')).toHaveCount(0);
+  release();
+  await expectAppStarted(page);
+  await expect(page.getByPlaceholder('Password')).toHaveValue(accounts.asha.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(accounts.asha.name)).toBeVisible();
+});
+
 test('a refused login says so and keeps the form', async ({ page }) => {
   await page.goto('/');
   await page.getByPlaceholder('Username').fill('asha');
@@ -61,7 +80,7 @@ test('a refused login says so and keeps the form', async ({ page }) => {
 
 test('offline opens the offline screen; Reload once online returns to the landing screen', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expectAppStarted(page);
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'School' }).click();
   await page.getByRole('tab', { name: 'Login' }).click();

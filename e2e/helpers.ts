@@ -7,6 +7,14 @@ export const accounts = {
   hari: { username: 'hari', password: 'hari123', name: 'Hari Bahadur Thapa' },
 } as const;
 
+/**
+ * The landing screen's form is in the page before the app runs; the news below it is the app's own,
+ * so once it shows, the app has taken the page over.
+ */
+export async function expectAppStarted(page: Page): Promise<void> {
+  await expect(page.getByText('Read More').first()).toBeVisible();
+}
+
 /** Opens the app signed out and signs in with the password form. */
 export async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
   const account = accounts[who];

@@ -22,7 +22,8 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-const atSignedInPath = () => inBrowser && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
+// the page drawn at build time is the landing screen's
+const atSignedInPath = () => inBrowser && typeof window !== 'undefined' && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
 
 /**
  * In the browser, an address inside a drawer means nothing once signed out: such a reload opens

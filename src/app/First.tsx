@@ -1,5 +1,5 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
@@ -13,12 +13,6 @@ const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
 
 // The Login tab draws first; the other tabs' code follows while it shows.
 const { SchoolProfileView, PublicCalendarView, DeveloperInfoView } = landingViews;
-
-function tabIcon(name: IconName) {
-  return function TabIcon({ color }: { color: string }) {
-    return <Icon name={name} size={20} color={color} />;
-  };
-}
 
 function SchoolTab() {
   return (
@@ -44,33 +38,70 @@ function DefInfoTab() {
   );
 }
 
+const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }> = {
+  Login: { label: 'Login', icon: 'user-circle-o' },
+  School: { label: 'School', icon: 'institution' },
+  Calendar: { label: 'Calendar', icon: 'calendar' },
+  DefInfo: { label: 'Dev.Info', icon: 'ellipsis-h' },
+};
+
+/**
+ * The tabs share the bar's width by flex, not by a measured width, so the bar is drawn right
+ * before the page has been measured (and in the page drawn at build time).
+ */
+function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const tab = tabs[route.name as keyof LandingTabParamList];
+        const focused = index === state.index;
+        const color = focused ? '#fff' : '#ccc';
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) jumpTo(route.key);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            accessibilityLabel={tab.label}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <Icon name={tab.icon} size={20} color={color} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The landing screen: four tabs at the bottom, swipeable. */
 export function First() {
   return (
     <Tabs.Navigator
       initialRouteName="Login"
       tabBarPosition="bottom"
-      screenOptions={{
-        swipeEnabled: true,
-        animationEnabled: true,
-        tabBarActiveTintColor: '#fff',
-        tabBarInactiveTintColor: '#ccc',
-        tabBarShowIcon: true,
-        tabBarLabelStyle: styles.label,
-        tabBarStyle: styles.bar,
-        tabBarIndicatorStyle: styles.noIndicator,
-      }}
+      tabBar={LandingTabBar}
+      screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >
-      <Tabs.Screen name="Login" component={Login} options={{ tabBarLabel: 'Login', tabBarIcon: tabIcon('user-circle-o') }} />
-      <Tabs.Screen name="School" component={SchoolTab} options={{ tabBarLabel: 'School', tabBarIcon: tabIcon('institution') }} />
-      <Tabs.Screen name="Calendar" component={CalendarTab} options={{ tabBarLabel: 'Calendar', tabBarIcon: tabIcon('calendar') }} />
-      <Tabs.Screen name="DefInfo" component={DefInfoTab} options={{ tabBarLabel: 'Dev.Info', tabBarIcon: tabIcon('ellipsis-h') }} />
+      <Tabs.Screen name="Login" component={Login} />
+      <Tabs.Screen name="School" component={SchoolTab} />
+      <Tabs.Screen name="Calendar" component={CalendarTab} />
+      <Tabs.Screen name="DefInfo" component={DefInfoTab} />
     </Tabs.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { textTransform: 'none', fontSize: 12 },
-  bar: { backgroundColor: colors.landing, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#fff' },
-  noIndicator: { height: 0, backgroundColor: 'transparent' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.landing,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#fff',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, minHeight: 56 },
+  label: { fontSize: 12, marginTop: 4 },
 });

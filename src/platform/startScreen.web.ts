@@ -1,7 +1,19 @@
+// The page draws a start screen before any script has arrived (public/index.html); it stays over
+// the app until the app knows what to show, so a slow phone sees the splash at once, not a blank
+// page. Where the build drew the landing screen into the page (tools/prerender), the page shows
+// that instead, and the app takes it over.
+
+/** The page's start screen is the splash: the login tab draws its form under it straight away. */
+export const pageDrawsSplash = true;
+
 /**
- * The page draws a start screen before any script has arrived (public/index.html); it stays over
- * the app until the app knows what to show, so a slow phone sees the splash at once, not a blank page.
+ * What was typed into a field of the drawn page before the app took it over: the field keeps it
+ * on screen, the app's state does not know it yet.
  */
+export function typedBeforeStart(field: unknown): string {
+  return field instanceof HTMLInputElement ? field.value : '';
+}
+
 export function hideStartScreen(): void {
   document.getElementById('start-screen')?.remove();
 }

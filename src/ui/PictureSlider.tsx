@@ -55,6 +55,10 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
 
   return (
     <View style={{ height }} onLayout={onLayout} testID="picture-slider">
+      {/* until the slider is measured its first picture fills it, so the first frame is not blank */}
+      {width === 0 && shown[0] !== undefined && (
+        <Image source={source(shown[0])} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
       <ScrollView
         ref={scroller}
         horizontal

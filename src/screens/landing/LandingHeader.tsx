@@ -3,8 +3,12 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
+import { drawAtOnce } from '@/platform/bundledPictures';
 import { Icon } from '@/ui/Icon';
 import { colors, touchTarget } from '@/ui/theme';
+
+const LOGO = require('../../../assets/login/logo.png') as number;
+drawAtOnce(LOGO);
 
 /** Logo, school name, telephone line and the QR button (which hands on the tab's token), drawn by each landing tab. */
 export function LandingHeader({ token }: { token: string }) {
@@ -13,7 +17,7 @@ export function LandingHeader({ token }: { token: string }) {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
       <StatusBar backgroundColor={colors.landing} barStyle="light-content" />
-      <Image source={require('../../../assets/login/logo.png')} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.names}>
         <Text style={styles.school}>Orvenna English S.S.</Text>
         <Text style={styles.phones}>{'Tel: ' + AppConfig.schoolphones}</Text>

@@ -15,9 +15,10 @@ import {
 
 import { enterDrawer, navigationRef } from '@/navigation/navigate';
 import type { LandingTabProps } from '@/navigation/routes';
+import { drawAtOnce } from '@/platform/bundledPictures';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
-import { hideStartScreen } from '@/platform/startScreen';
+import { hideStartScreen, pageDrawsSplash, typedBeforeStart } from '@/platform/startScreen';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -37,6 +38,8 @@ import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
 
 const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
+const FOOTER = require('../../../assets/login/footer.png') as number;
+drawAtOnce(LOCAL_BANNER, FOOTER);
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
 
 /** The server's pictures, each address as sent. */
@@ -62,6 +65,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const [bannerloading, setBannerloading] = useState(true);
   const [loginbtn, setLoginbtn] = useState(true);
   const initNotif = useRef<LaunchNotification | null>(null);
+  const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
   // news page 1 on every focus; a failed reload keeps the news shown
@@ -75,6 +79,14 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   };
 
   useFocusLoad(() => void checkoffline());
+
+  // before anything draws the form again, which would empty fields typed into ahead of the app
+  useLayoutEffect(() => {
+    const typedName = typedBeforeStart(usernameField.current);
+    const typedPassword = typedBeforeStart(passwordField.current);
+    if (typedName) setUsername(typedName);
+    if (typedPassword) setPassword(typedPassword);
+  }, []);
 
   // before the browser paints: the form shows in the very frame it is drawn
   useLayoutEffect(() => {
@@ -126,7 +138,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
     else alert('Login failed Please try again');
   };
 
-  if (bannerloading) {
+  if (bannerloading && !pageDrawsSplash) {
     return (
       <View style={styles.splash} testID="splash">
         <StatusBar backgroundColor={colors.landing} barStyle="light-content" />
@@ -145,6 +157,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
             <View style={styles.field}>
               <Icon name="user" size={18} />
               <TextInput
+                ref={usernameField}
                 style={styles.input}
                 placeholder="Username"
                 placeholderTextColor={colors.placeholderOnDark}
@@ -196,7 +209,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
             ))
           )}
-          <Image source={require('../../../assets/login/footer.png')} style={styles.footer} resizeMode="cover" />
+          <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
