@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { accounts, dialog, expectAppStarted, expectEntriesClearOfTiles, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
+import {
+  accounts,
+  dialog,
+  expectAppStarted,
+  expectEntriesClearOfTiles,
+  holdAppScript,
+  openFromDrawer,
+  saveStudent,
+  signIn,
+  switchTo,
+} from './helpers';
 
 test('a parent signs in, saves a second child, switches to it and logs out', async ({ page }) => {
   await signIn(page, 'asha');
@@ -48,23 +58,27 @@ test('a class teacher sees the tiles of their own class', async ({ page }) => {
   await expectEntriesClearOfTiles(page, 'Asha');
 });
 
-test('the login form in the page takes typing before the app has started, and the app signs in with it', async ({ page }) => {
-  // the app's script arrives late, as over a slow phone network
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
+test('the login form in the page takes typing and the press of Log In before the app has started', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
   await page.getByPlaceholder('Username').fill(accounts.asha.username);
   await page.getByPlaceholder('Password').fill(accounts.asha.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText('Read More')).toHaveCount(0);
   release();
-  await expectAppStarted(page);
-  await expect(page.getByPlaceholder('Password')).toHaveValue(accounts.asha.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
+});
+
+test('what was typed before the app started is what the app signs in with', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Username').fill(accounts.bikash.username);
+  await page.getByPlaceholder('Password').fill(accounts.bikash.password);
+  release();
+  await expectAppStarted(page);
+  await expect(page.getByPlaceholder('Password')).toHaveValue(accounts.bikash.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(accounts.bikash.name)).toBeVisible();
 });
 
 test('a refused login says so and keeps the form', async ({ page }) => {

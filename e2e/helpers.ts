@@ -15,6 +15,17 @@ export async function expectAppStarted(page: Page): Promise<void> {
   await expect(page.getByText('Read More').first()).toBeVisible();
 }
 
+/** Holds the app's script back until `release` is called, as over a slow phone network. */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Opens the app signed out and signs in with the password form. */
 export async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
   const account = accounts[who];

@@ -8,3 +8,9 @@ export const pageDrawsSplash = false;
 export function typedBeforeStart(_field: unknown): string {
   return '';
 }
+
+export function appStarts(): void {}
+
+export function loginPressedBeforeStart(): boolean {
+  return false;
+}

@@ -14,6 +14,25 @@ export function typedBeforeStart(field: unknown): string {
   return field instanceof HTMLInputElement ? field.value : '';
 }
 
+// set by the drawn page's own script (tools/prerender/prerender.ts)
+interface StartWindow {
+  __appStarted?: boolean;
+  __loginPressedEarly?: boolean;
+}
+
+/** From here on the app answers presses in the page itself. */
+export function appStarts(): void {
+  (window as StartWindow).__appStarted = true;
+}
+
+/** Whether "Log In" was pressed in the drawn page before the app ran; told once. */
+export function loginPressedBeforeStart(): boolean {
+  const page = window as StartWindow;
+  const pressed = page.__loginPressedEarly === true;
+  page.__loginPressedEarly = false;
+  return pressed;
+}
+
 export function hideStartScreen(): void {
   document.getElementById('start-screen')?.remove();
 }

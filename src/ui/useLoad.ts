@@ -1,6 +1,7 @@
 // The one way a screen loads what it shows: the session read, the spinner and refresh flags, the
 // latest request winning, and a failed state the user can always get out of.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { SessionRecord } from '@/session/endpoints';
 import { logFailure } from '@/session/log';
@@ -11,6 +12,11 @@ import { useLatestRequest } from './useLatestRequest';
 import { useMountLoad } from './useMountLoad';
 
 export type LoadStatus = 'loading' | 'failed' | 'ready';
+
+// In the browser a reply is drawn in slices that yield to the page, so rows arriving on one tab
+// do not hold up typing on another. The phone's renderer under test flushes only what act() wraps,
+// which a transition begun by a reply escapes, so there the reply is drawn at once as before.
+const drawReply: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : (draw) => draw();
 
 /**
  * One request of a screen: what to ask with the session, and what to show of the reply. `shown` is
@@ -99,7 +105,7 @@ function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Lo
         const outcome = await runner(fetch, shown.current);
         if (!outcome || !isLatest()) return;
         shown.current = outcome.value;
-        setState({ status: 'ready', data: outcome.value, refreshing: false });
+        drawReply(() => setState({ status: 'ready', data: outcome.value, refreshing: false }));
       } catch (error) {
         logFailure(latestOptions.current.name)(error);
         if (!isLatest()) return;

@@ -1,10 +1,9 @@
 // The page drawn at build time (tools/prerender/prerender.ts): the app as the browser first draws it
-// at the landing address with nobody signed in, with the icon font already declared, so the app's
-// first render in the browser matches it and takes it over.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ServerContainer } from '@react-navigation/native';
-import { getServerResources, registerStaticFont, withServerContext } from 'expo-font/build/server';
+// at the landing address with nobody signed in, so the app's first render in the browser matches it
+// and takes it over. The icon font is left to the app: its download would come before the page's
+// own pictures, and the icons fill in when the app starts.
 import type { ReactElement } from 'react';
+import { ServerContainer } from '@react-navigation/native';
 import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
@@ -21,13 +20,9 @@ interface BrowserAppRegistry {
 AppRegistry.registerComponent('main', () => App);
 
 function drawLandingPage(): DrawnPage {
-  return withServerContext(() => {
-    for (const [family, source] of Object.entries(FontAwesome.font)) registerStaticFont(family, source);
-    const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('main', {});
-    const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
-    const head = [renderToStaticMarkup(getStyleElement()), ...getServerResources()].join('');
-    return { html, head, sessionKey: USER_KEY };
-  });
+  const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('main', {});
+  const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
+  return { html, head: renderToStaticMarkup(getStyleElement()), sessionKey: USER_KEY };
 }
 
 (globalThis as { drawLandingPage?: () => DrawnPage }).drawLandingPage = drawLandingPage;

@@ -11,7 +11,7 @@ const repoRoot = join(__dirname, '..', '..');
 export interface DrawnPage {
   /** The app's markup at the landing address with nobody signed in. */
   html: string;
-  /** Its style sheet and the icon font, for the page's head. */
+  /** Its style sheet, for the page's head. */
   head: string;
   /** Where the app keeps who is signed in: the page is only taken over when no one is. */
   sessionKey: string;
@@ -56,8 +56,10 @@ export async function drawLandingPage(env: NodeJS.ProcessEnv = process.env): Pro
 }
 
 // Runs where the page is parsed, before any of the app's script: the drawn form is kept when it
-// is the screen to show, else the start screen stays until the app knows what to draw.
-const takeOver = (sessionKey: string) => `<script>
+// is the screen to show, else the start screen stays until the app knows what to draw. Over the
+// drawn form the app's script is fetched once the page has loaded: over a slow network the page's
+// own pictures come first, and the form is on screen before the script's long first run.
+const takeOver = (sessionKey: string, scripts: string[]) => `<script>
 (function () {
   var drawn = false;
   try {
@@ -66,22 +68,55 @@ const takeOver = (sessionKey: string) => `<script>
   if (drawn) {
     window.__EXPO_ROUTER_HYDRATE__ = true;
     document.getElementById('start-screen').remove();
+    // a press of "Log In" (or Enter in the password field) before the app runs is kept for it
+    // (loginPressedBeforeStart in src/platform/startScreen.web.ts)
+    var early = function (event) {
+      var target = event.target;
+      if (window.__appStarted || !target || !target.closest) return;
+      var login = event.type === 'click' ? target.closest('[data-testid="log-in"]') : event.key === 'Enter' && target.closest('[data-testid="password"]');
+      if (login) window.__loginPressedEarly = true;
+    };
+    document.addEventListener('click', early, true);
+    document.addEventListener('keydown', early, true);
   } else {
     document.getElementById('root').textContent = '';
   }
+  function start() {
+    ${JSON.stringify(scripts)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // once the page's pictures are in and the frame that shows them has been drawn
+  function afterShown() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    });
+  }
+  if (!drawn) start();
+  else if (document.readyState === 'complete') afterShown();
+  else window.addEventListener('load', afterShown);
 })();
 </script>`;
+
+const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The export's index.html with the drawn page in it. */
 export function withDrawnPage(indexHtml: string, page: DrawnPage): string {
   const emptyRoot = '<div id="root"></div>';
-  if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>') || !indexHtml.includes('id="start-screen"')) {
-    throw new Error('index.html lacks the empty root, the head or the start screen');
+  const scripts = [...indexHtml.matchAll(scriptTag)].map((match) => match[1]);
+  if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>') || !indexHtml.includes('id="start-screen"') || scripts.length === 0) {
+    throw new Error("index.html lacks the empty root, the head, the start screen or the app's scripts");
   }
   // the markup goes in as it came: a line break inside the root would not match the app's first render
   return indexHtml
+    .replace(scriptTag, '')
     .replace('</head>', () => `${page.head}</head>`)
-    .replace(emptyRoot, () => `<div id="root">${page.html}</div>${takeOver(page.sessionKey)}`);
+    .replace(emptyRoot, () => `<div id="root">${page.html}</div>${takeOver(page.sessionKey, scripts)}`);
 }
 
 export async function prerender(webRoot: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {

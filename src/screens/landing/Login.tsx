@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,7 +18,7 @@ import type { LandingTabProps } from '@/navigation/routes';
 import { drawAtOnce } from '@/platform/bundledPictures';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
-import { hideStartScreen, pageDrawsSplash, typedBeforeStart } from '@/platform/startScreen';
+import { hideStartScreen, loginPressedBeforeStart, pageDrawsSplash, typedBeforeStart } from '@/platform/startScreen';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -80,14 +80,6 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   useFocusLoad(() => void checkoffline());
 
-  // before anything draws the form again, which would empty fields typed into ahead of the app
-  useLayoutEffect(() => {
-    const typedName = typedBeforeStart(usernameField.current);
-    const typedPassword = typedBeforeStart(passwordField.current);
-    if (typedName) setUsername(typedName);
-    if (typedPassword) setPassword(typedPassword);
-  }, []);
-
   // before the browser paints: the form shows in the very frame it is drawn
   useLayoutEffect(() => {
     if (!bannerloading) hideStartScreen();
@@ -130,13 +122,27 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   }, []);
 
   const login = async () => {
+    // a press as the app takes the page over can come before the typed text has reached the state
+    const name = username || typedBeforeStart(usernameField.current);
+    const secret = password || typedBeforeStart(passwordField.current);
     setLoginbtn(false);
-    const outcome = await signIn({ login: { username, password, token } });
+    const outcome = await signIn({ login: { username: name, password: secret, token } });
     setLoginbtn(true);
     if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
     // a call that failed as a whole is told as a refusal: the user can only try again
     else alert('Login failed Please try again');
   };
+  // "Log In" pressed in the drawn page before the app ran: answered once the app has taken it over
+  const answerEarlyPress = useEffectEvent(() => void login());
+
+  // before anything draws the form again, which would empty fields typed into ahead of the app
+  useLayoutEffect(() => {
+    const typedName = typedBeforeStart(usernameField.current);
+    const typedPassword = typedBeforeStart(passwordField.current);
+    if (typedName) setUsername(typedName);
+    if (typedPassword) setPassword(typedPassword);
+    if (loginPressedBeforeStart()) answerEarlyPress();
+  }, []);
 
   if (bannerloading && !pageDrawsSplash) {
     return (
@@ -173,6 +179,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               <Icon name="eye" size={18} />
               <TextInput
                 ref={passwordField}
+                testID="password"
                 style={styles.input}
                 placeholder="Password"
                 placeholderTextColor={colors.placeholderOnDark}
@@ -184,7 +191,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               />
             </View>
             {loginbtn ? (
-              <Pressable accessibilityRole="button" style={styles.button} onPress={() => void login()}>
+              <Pressable accessibilityRole="button" style={styles.button} onPress={() => void login()} testID="log-in">
                 <Text style={styles.buttonText}>Log In</Text>
               </Pressable>
             ) : (
