@@ -10,13 +10,15 @@ import { finish, kb, reportRatio } from './report';
 
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-/** The scripts index.html names: what the browser must fetch and run before the first screen. */
+/**
+ * The scripts index.html names: what the browser must fetch and run before the first screen, as
+ * script tags or as the list the app's drawn page starts them from.
+ */
 function firstLoadScripts(root: string): string[] {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)].map((match) => {
-    const src = new URL(match[1], 'http://export.invalid/').pathname;
-    return join(root, decodeURIComponent(src));
-  });
+  const named = [...html.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
+  if (named.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
+  return [...new Set(named)].map((src) => join(root, decodeURIComponent(src)));
 }
 
 function webSizes(root: string) {

@@ -57,8 +57,8 @@ export async function drawLandingPage(env: NodeJS.ProcessEnv = process.env): Pro
 
 // Runs where the page is parsed, before any of the app's script: the drawn form is kept when it
 // is the screen to show, else the start screen stays until the app knows what to draw. Over the
-// drawn form the app's script is fetched once the page has loaded: over a slow network the page's
-// own pictures come first, and the form is on screen before the script's long first run.
+// drawn form the app's script is fetched once the page's pictures are shown: over a slow network
+// they come first, and the form is on screen before the script's long first run.
 const takeOver = (sessionKey: string, scripts: string[]) => `<script>
 (function () {
   var drawn = false;
@@ -89,7 +89,7 @@ const takeOver = (sessionKey: string, scripts: string[]) => `<script>
       document.body.appendChild(script);
     });
   }
-  // once the page's pictures are in and the frame that shows them has been drawn
+  // once the page's pictures are in and decoded, and the frame that shows them has been drawn
   function afterShown() {
     requestAnimationFrame(function () {
       requestAnimationFrame(function () {
@@ -98,8 +98,12 @@ const takeOver = (sessionKey: string, scripts: string[]) => `<script>
     });
   }
   if (!drawn) start();
-  else if (document.readyState === 'complete') afterShown();
-  else window.addEventListener('load', afterShown);
+  else {
+    var pictures = Array.prototype.map.call(document.images, function (picture) {
+      return picture.decode().catch(function () {});
+    });
+    Promise.all(pictures).then(afterShown);
+  }
 })();
 </script>`;
 
