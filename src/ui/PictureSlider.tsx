@@ -57,7 +57,7 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
     <View style={{ height }} onLayout={onLayout} testID="picture-slider">
       {/* until the slider is measured its first picture fills it, so the first frame is not blank */}
       {width === 0 && shown[0] !== undefined && (
-        <Image source={source(shown[0])} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={source(shown[0])} style={styles.fill} resizeMode="cover" />
       )}
       <ScrollView
         ref={scroller}
@@ -94,6 +94,8 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
 }
 
 const styles = StyleSheet.create({
+  // the size is given, else a bundled picture takes its own in the browser
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
 });
