@@ -1,11 +1,11 @@
 // Offline Expo exports of the app and of the hello-world fixture (bench/hello), made once per
 // `npm run bench` and shared by the benchmarks that need them. Output stays outside the tree.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { prerender } from '../tools/prerender/prerender';
+import { run } from '../tools/run';
+import { exportWeb } from '../tools/webBuild';
 
 export const repoRoot = join(__dirname, '..');
 export const helloRoot = join(__dirname, 'hello');
@@ -33,7 +33,7 @@ export interface Export {
   settings?: Record<string, string>;
 }
 
-/** Runs `expo export` once per run and kind; its output is printed only when the export fails. */
+/** Exports once per run and kind (the app's web build as it ships); output is printed only when an export fails. */
 export async function exportBuild({ project, platform, settings = {} }: Export): Promise<string> {
   const tag = Object.values(settings)
     .map((value) => value.replace(/[^a-z0-9]+/gi, '_'))
@@ -41,21 +41,14 @@ export async function exportBuild({ project, platform, settings = {} }: Export):
   const out = join(buildsDir(), [project, platform, tag].filter(Boolean).join('-'));
   const done = join(out, '.exported');
   if (existsSync(done)) return out;
-  const root = project === 'app' ? repoRoot : helloRoot;
-  const args = ['expo', 'export', '-p', platform, '--output-dir', out, ...(project === 'app' ? [] : [relative(repoRoot, root)])];
-  const log: Buffer[] = [];
-  const code = await new Promise<number | null>((done) => {
-    const child = spawn('npx', args, { cwd: repoRoot, env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' } });
-    child.stdout.on('data', (chunk: Buffer) => log.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => log.push(chunk));
-    child.on('close', done);
-  });
-  if (code !== 0) {
-    process.stderr.write(Buffer.concat(log).toString().split('\n').slice(-40).join('\n'));
-    throw new Error(`expo export -p ${platform} of ${project} failed (${code})`);
+  const env = { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' };
+  if (project === 'app' && platform === 'web') {
+    // the app's web page as it ships: with the landing screen drawn in (the hello-world has none)
+    await exportWeb(out, { env });
+  } else {
+    const projectArgs = project === 'app' ? [] : [relative(repoRoot, helloRoot)];
+    await run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, ...projectArgs], { env });
   }
-  // the app's web page as it ships: with the landing screen drawn in (the hello-world has none)
-  if (project === 'app' && platform === 'web') await prerender(out, { ...process.env, ...settings });
   writeFileSync(done, '');
   return out;
 }

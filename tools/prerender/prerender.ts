@@ -1,12 +1,11 @@
 // Draws the landing screen into the web build's page at build time: a phone shows the login form,
 // ready for typing, as soon as the page arrives, and the app takes that page over when its script
 // has run (hydration) instead of drawing it again. tools/webBuild.ts runs it after the export.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const repoRoot = join(__dirname, '..', '..');
+import { run } from '../run';
 
 export interface DrawnPage {
   /** The app's markup at the landing address with nobody signed in. */
@@ -15,23 +14,6 @@ export interface DrawnPage {
   head: string;
   /** Where the app keeps who is signed in: the page is only taken over when no one is. */
   sessionKey: string;
-}
-
-/** Runs a command to its end; its output is printed only when it fails. Resolves to its standard output. */
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<string> {
-  return new Promise((done, fail) => {
-    const out: Buffer[] = [];
-    const log: Buffer[] = [];
-    const child = spawn(command, args, { cwd: repoRoot, env });
-    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => log.push(chunk));
-    child.on('error', fail);
-    child.on('close', (code) => {
-      if (code === 0) return done(Buffer.concat(out).toString());
-      process.stderr.write(Buffer.concat([...out, ...log]).toString().split('\n').slice(-40).join('\n'));
-      fail(new Error(`${command} ${args.join(' ')} failed (${code})`));
-    });
-  });
 }
 
 // In a Node of its own: the app's modules leave timers and listeners behind.
@@ -48,8 +30,8 @@ export async function drawLandingPage(env: NodeJS.ProcessEnv = process.env): Pro
     const bundle = join(work, 'page.js');
     const args = ['expo', 'export:embed', '--platform', 'web', '--entry-file', 'tools/prerender/entry.tsx'];
     args.push('--bundle-output', bundle, '--assets-dest', join(work, 'assets'), '--dev', 'false', '--minify', 'false');
-    await run('npx', args, { ...env, CI: '1', EXPO_OFFLINE: '1' });
-    return JSON.parse(await run(process.execPath, ['-e', drawInNode, bundle], env)) as DrawnPage;
+    await run('npx', args, { env: { ...env, CI: '1', EXPO_OFFLINE: '1' } });
+    return JSON.parse(await run(process.execPath, ['-e', drawInNode, bundle], { env })) as DrawnPage;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
