@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
@@ -58,7 +58,9 @@ function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
         const color = focused ? '#fff' : '#ccc';
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) jumpTo(route.key);
+          if (focused || event.defaultPrevented) return;
+          Keyboard.dismiss();
+          jumpTo(route.key);
         };
         return (
           <Pressable
@@ -85,6 +87,9 @@ export function First() {
       initialRouteName="Login"
       tabBarPosition="bottom"
       tabBar={LandingTabBar}
+      // "auto" also dismisses the keyboard when the tabs are first laid out, which in the browser
+      // takes the focus from a field typed into while the app takes the page over
+      keyboardDismissMode="on-drag"
       screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >
       <Tabs.Screen name="Login" component={Login} />
