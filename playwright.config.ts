@@ -7,7 +7,7 @@ import { defineConfig } from '@playwright/test';
 // takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
-const FAILURES = 'profile:500,allnotice:html';
+const FAILURES = 'profile:500,allnotice:html,logout:hang';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
