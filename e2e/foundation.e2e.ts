@@ -101,12 +101,11 @@ test('a Log In pressed in the page with empty fields counts with those: typing a
 /** A parent who knows the form: types key by key from the moment the field shows, as the app takes the page over. */
 async function typeInAtOnce(page: Page, who: keyof typeof accounts) {
   await page.goto('/', { waitUntil: 'commit' });
-  const username = page.getByPlaceholder('Username');
-  await username.click();
-  await username.pressSequentially(accounts[who].username, { delay: 80 });
-  const password = page.getByPlaceholder('Password');
-  await password.click();
-  await password.pressSequentially(accounts[who].password, { delay: 80 });
+  // one tap into the field, then the keys: the field must keep the focus it was given
+  await page.getByPlaceholder('Username').click();
+  await page.keyboard.type(accounts[who].username, { delay: 80 });
+  await page.getByPlaceholder('Password').click();
+  await page.keyboard.type(accounts[who].password, { delay: 80 });
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText(accounts[who].name)).toBeVisible();
 }
