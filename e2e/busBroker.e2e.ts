@@ -88,7 +88,6 @@ test('through a broker restart the map says positions are paused, then moves aga
   await expectMovedBy(page, marker, 2);
   expect((await line.getAttribute('points'))!.split(' ').length).toBeGreaterThan(points);
   await expectOneAppConnection();
-  await page.screenshot({ path: test.info().outputPath('after-restart.png') });
 });
 
 test('a broker that stops answering without closing is found by heart-beats within about 20 s', async ({ page }) => {
