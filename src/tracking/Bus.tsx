@@ -61,6 +61,15 @@ function toMapMarker(marker: BusMarker, index: number, label: string | undefined
   return drawn;
 }
 
+function toMapLine(track: BusTrack, index: number): MapLine {
+  let drawn = drawnLines.get(track);
+  if (!drawn) {
+    drawn = { key: String(index), coordinates: track.line, color: TRACK_COLOR, width: TRACK_WIDTH };
+    drawnLines.set(track, drawn);
+  }
+  return drawn;
+}
+
 /** The time, moving on every `everyMs` while the screen has focus. */
 function useClock(everyMs: number): number {
   const [now, setNow] = useState(Date.now);
@@ -72,15 +81,6 @@ function useClock(everyMs: number): number {
     }, [everyMs]),
   );
   return now;
-}
-
-function toMapLine(track: BusTrack, index: number): MapLine {
-  let drawn = drawnLines.get(track);
-  if (!drawn) {
-    drawn = { key: String(index), coordinates: track.line, color: TRACK_COLOR, width: TRACK_WIDTH };
-    drawnLines.set(track, drawn);
-  }
-  return drawn;
 }
 
 /** Settles at the first of the calls that answers; fails only when every one of them failed. */
