@@ -53,13 +53,18 @@ export function switcherRoom(isOpen: boolean, savedCount: number, bottomInset = 
   return bottomInset + 50 + 2 * EDGE + (isOpen ? bubbleOffset(savedCount) : 0);
 }
 
+/** The menu's corner: clear of the navigation bar (gesture pill or buttons) over the screen's bottom. */
+function useCorner(): StyleProp<ViewStyle> {
+  const { bottom } = useSafeAreaInsets();
+  return [styles.corner, { bottom: EDGE + bottom }];
+}
+
 /**
  * The floating account menu at the dashboard's bottom right. It spans the whole dashboard (letting
  * touches through where it draws nothing), so an open bubble is inside it and can be pressed.
  */
 export function SwitcherMenu({ menu, students, addstudent, loginstudent }: SwitcherProps) {
-  // clear of the navigation bar (gesture pill or buttons) drawn over the dashboard's bottom
-  const corner = [styles.corner, { bottom: EDGE + useSafeAreaInsets().bottom }];
+  const corner = useCorner();
   const bubbles: { key: string; label: string; icon: IconName; onPress: () => void }[] = [
     { key: 'add', label: ' Add student  ', icon: 'plus', onPress: addstudent },
     ...students.map((entry) => ({
@@ -72,7 +77,7 @@ export function SwitcherMenu({ menu, students, addstudent, loginstudent }: Switc
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {bubbles.map(({ key, ...bubble }, i) => (
-        <Bubble key={key} {...bubble} offset={bubbleOffset(i)} menu={menu} corner={corner} />
+        <Bubble key={key} {...bubble} offset={bubbleOffset(i)} menu={menu} />
       ))}
       <Pressable accessibilityRole="button" accessibilityLabel="Accounts" onPress={menu.toggleOpen} style={[styles.circle, corner]}>
         <Icon name="bars" size={22} />
@@ -95,16 +100,8 @@ export function SwitcherOverlay({ menu }: { menu: SwitcherState }) {
   );
 }
 
-interface BubbleProps {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-  offset: number;
-  menu: SwitcherState;
-  corner: StyleProp<ViewStyle>;
-}
-
-function Bubble({ label, icon, onPress, offset, menu, corner }: BubbleProps) {
+function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: IconName; onPress: () => void; offset: number; menu: SwitcherState }) {
+  const corner = useCorner();
   const { animation } = menu;
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [0, -offset] });
   // the label comes out from behind its bubble, 90 to the left, and shows only at the end
