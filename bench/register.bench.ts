@@ -80,15 +80,16 @@ async function main() {
   const served = await serveBuilds();
   const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_FLAGS });
   try {
-    const byClass = new Map<number, number>();
-    for (const size of CLASS_SIZES) {
+    const byClass = new Map<number, number[]>(CLASS_SIZES.map((size) => [size, []]));
+    // in turns, so the browser's first warm-up and a busy spell of the machine fall on both
+    for (const size of [...CLASS_SIZES, ...CLASS_SIZES]) {
       const context = await browser.newContext(PHONE);
       const page = await slowPage(context);
       await openRegister(page, size, served.appUrl);
-      byClass.set(size, median(await pressTimes(page)));
+      byClass.get(size)?.push(...(await pressTimes(page)));
       await context.close();
     }
-    reportRatio(MEASURE, byClass.get(1000) ?? NaN, byClass.get(40) ?? NaN, ms, 1.5);
+    reportRatio(MEASURE, median(byClass.get(1000) ?? []), median(byClass.get(40) ?? []), ms, 1.5);
   } finally {
     await browser.close();
     served.close();
