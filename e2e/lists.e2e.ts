@@ -176,29 +176,11 @@ test.describe('on a tall phone', () => {
     await expect(page.getByRole('button').filter({ has: page.getByText(/^Fee payment reminder 1 $/) })).toHaveCount(1);
   });
 
-  test('a parent’s teachers list opens the dialler from a mobile number', async ({ page }) => {
-    // the page hands tel: and mailto: to the phone's programs; here they are only written down
-    await page.addInitScript(() => {
-      const w = window as unknown as { handedOver: string[] };
-      w.handedOver = [];
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (/^(tel|mailto):/.test(this.href)) w.handedOver.push(this.href);
-        else click.call(this);
-      };
-      window.open = (url?: string | URL) => {
-        w.handedOver.push(String(url));
-        return null;
-      };
-    });
+  test('a parent’s teachers list shows the mobile numbers as plain text', async ({ page }) => {
     await signIn(page, 'asha');
     await page.getByRole('button', { name: 'Teachers' }).click();
-    const call = page.getByRole('link', { name: /^Call \d+$/ }).first();
-    await expect(call).toBeVisible();
-    const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
-    await expect(call).toHaveText(`M.no: ${number}`);
+    await expect(page.getByText('M.no: 9856011111', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link')).toHaveCount(0);
     await expectAccessible(page, 'the teachers');
-    await call.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual([`tel:${number}`]);
   });
 });

@@ -4,17 +4,9 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { StudentProfile } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 
-import { ContactLink } from './ContactLink';
 import { textOnWhite } from './theme';
 
 type Key = keyof StudentProfile & string;
-
-/** Numbers open the dialler and addresses the mail app. */
-function contactKind(key: Key): 'tel' | 'mailto' | null {
-  if (key.endsWith('_phone')) return 'tel';
-  if (key.endsWith('_email')) return 'mailto';
-  return null;
-}
 
 const BLOCKS: { title: string; rows: [label: string, key: Key][] }[] = [
   {
@@ -60,19 +52,11 @@ export function StudentProfileView({ profile }: { profile: Wire<StudentProfile> 
         <View key={block.title} style={styles.block}>
           <Text style={styles.title}>{block.title}</Text>
           {block.rows.map(([label, key]) => {
-            const value = text(profile[key]);
-            const kind = contactKind(key);
             // one row per label, so a missing value leaves its row in line with the others
             return (
               <View key={key} style={styles.row}>
                 <Text style={styles.label}>{label}</Text>
-                {kind === null ? (
-                  <Text style={styles.value}>{value}</Text>
-                ) : (
-                  <View style={styles.valueBox}>
-                    <ContactLink kind={kind} value={value} style={styles.valueText} />
-                  </View>
-                )}
+                <Text style={styles.value}>{text(profile[key])}</Text>
               </View>
             );
           })}
@@ -109,6 +93,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 24, alignItems: 'flex-start' },
   label: { width: 110, fontWeight: 'bold', color: '#333' },
   value: { flex: 1, color: '#444' },
-  valueBox: { flex: 1, alignItems: 'flex-start' },
-  valueText: { color: '#444' },
 });

@@ -81,7 +81,6 @@ export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
       list={list}
       rows={ledger}
       renderRow={renderRow}
-      emptyText="No statement entries yet."
     />
   );
 }

@@ -5,7 +5,6 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { BirthdayStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
@@ -29,7 +28,6 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
           <FlatList
             data={students}
             keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={<EmptyLine text="No birthdays to show." />}
             renderItem={({ item }) => <BirthdayRow student={item} />}
           />
         )}
