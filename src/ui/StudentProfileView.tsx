@@ -4,7 +4,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { StudentProfile } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 
-import { textOnWhite } from './theme';
+import { usePalette } from './theme';
 
 type Key = keyof StudentProfile & string;
 
@@ -40,12 +40,13 @@ const BLOCKS: { title: string; rows: [label: string, key: Key][] }[] = [
 
 /** One student's profile as the server sent it; it reads nothing itself. */
 export function StudentProfileView({ profile }: { profile: Wire<StudentProfile> }) {
+  const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.band} />
       <Image source={{ uri: SchoolApi.imageUrl('images/students/', profile.image) }} style={styles.photo} />
       <Text style={styles.name}>{text(profile.student_name)}</Text>
-      <Text style={styles.klass}>
+      <Text style={[styles.klass, { color: palette.textOnWhite('#00BFFF') }]}>
         {'Class: ' + text(profile.student_class) + ' (' + text(profile.student_section) + ')'}
       </Text>
       {BLOCKS.map((block) => (
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ddd',
   },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8, color: '#222' },
-  klass: { color: textOnWhite('#00bfff'), textAlign: 'center', marginTop: 4, fontSize: 15 },
+  klass: { textAlign: 'center', marginTop: 4, fontSize: 15 },
   block: { marginHorizontal: 16, marginTop: 18 },
   title: {
     fontWeight: 'bold',
