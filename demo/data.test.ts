@@ -122,7 +122,9 @@ describe.each(['2026-12-23', '2027-01-31', '2027-02-28', '2026-03-01', '2026-07-
       expect(new Set(months).size).toBe(months.length);
 
       const notices = allPages<NoticeItem>((page) => reply(handlers.allnotice({ token, studentid, page })));
-      const published = notices.find((n) => n.title === 'Result published')!;
+      const dates = notices.map((n) => n.datenp);
+      expect(dates).toEqual([...dates].sort().reverse());
+      const published = notices.find((n) => n.title.startsWith('Result published '))!;
       const [session] = reply(handlers.get_s_result({ token, studentid, page: 1 }));
       expect(session.date).toBe(String(bsOf(dayOf(today)).year));
       expect(session.item.length).toBeGreaterThan(0);

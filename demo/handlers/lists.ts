@@ -54,20 +54,26 @@ const NOTICE_TOPICS = [
   ['Bus route change', 'Bus number 3 takes the Lakeside route from tomorrow, leaving 10 minutes earlier.'],
   ['Health camp', 'A free health and dental check-up camp is held in the school on Friday.'],
   ['Science exhibition', 'Projects for the science exhibition are to be submitted to the class teacher.'],
+  ['Scholarship forms', 'Scholarship forms are available at the office until the end of the month.'],
 ] as const;
 
-/** Newest first, three days apart, with the notice of the first terminal's results two days before they came out. */
+/** The notice that the first terminal's results are out, in its place among the others. */
+const RESULT_AT = 21;
+const NOTICES = 34;
+
+/**
+ * Newest first, about three days apart, so that the result notice is dated two days before the
+ * results came out; the results list holds them since.
+ */
 function makeNotices(): NoticeItem[] {
   const day = resultDay('first');
-  const back = daysAgo(day) + 2;
-  const list = Array.from({ length: 33 }, (_, i) => {
-    const [title, details] = NOTICE_TOPICS[i % NOTICE_TOPICS.length];
-    return { title: `${title} ${33 - i}`, details: details as string, back: i * 3 };
+  const resultBack = daysAgo(day) + 2;
+  const result = ['Result published', `Results of the ${PERIODS.first.name} are published on ${day} at 11 am. Parents can see the report cards in the app.`];
+  return Array.from({ length: NOTICES }, (_, i) => {
+    const back = i <= RESULT_AT ? Math.round((i * resultBack) / RESULT_AT) : resultBack + (i - RESULT_AT) * 3;
+    const [title, details] = i === RESULT_AT ? result : NOTICE_TOPICS[i % NOTICE_TOPICS.length];
+    return { key: 500 + NOTICES - i, title: `${title} ${NOTICES - i}`, details, datenp: bsDaysBefore(back), status: 1 };
   });
-  const details = `Results of the ${PERIODS.first.name} are published on ${day} at 11 am. Parents can see the report cards in the app.`;
-  const at = list.findIndex((n) => n.back > back);
-  list.splice(at === -1 ? list.length : at, 0, { title: 'Result published', details, back });
-  return list.map(({ back: ago, ...n }, i) => ({ ...n, key: 500 + list.length - i, datenp: bsDaysBefore(ago), status: 1 }));
 }
 
 // told anew for each day the demo runs; the keys stay the same
