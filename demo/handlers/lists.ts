@@ -214,7 +214,7 @@ function homeworkOf(student: DemoStudent): HomeworkDay[] {
   const older = Array.from({ length: 32 }, (_, d) => {
     const count = d % 7 === 5 ? 0 : 1 + ((d + student.class_id) % 3);
     return {
-      date: schoolDayBefore(d + 5),
+      date: schoolDayBefore(d + 3),
       item: Array.from({ length: count }, (_, k) => {
         const subject = taught[(d * 2 + k) % taught.length].name;
         const tasks = TASKS[subject];
