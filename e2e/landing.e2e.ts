@@ -139,7 +139,7 @@ test.describe('before signing in', () => {
     await page.getByTestId('calendar.header.rightArrow').click();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 8);
     expect(JSON.parse((await change).postData() ?? '')).toEqual({ year: next.getFullYear(), month: next.getMonth() + 1 });
-    await expect(page.getByText(' Winter vacation  ', { exact: true })).toBeVisible();
+    await expect(page.getByText(' Term vacation  ', { exact: true })).toBeVisible();
     await expect(page.getByText(` 08 ${MONTHS[next.getMonth()]} `)).toBeVisible();
     await expect(page.getByText(' Science Exhibition  ', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId(`calendar.day_${iso(next)}`)).toHaveCSS('background-color', 'rgb(255, 0, 0)');
