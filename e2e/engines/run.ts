@@ -14,8 +14,8 @@ import { journeys, type Network } from './journeys';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 const trackingPort = port + 1;
-// the Playwright journeys use the ports up to port + 3
-const driverPort = port + 6;
+// the Playwright journeys and their broker use the ports up to port + 9
+const driverPort = port + 10;
 const base = `http://localhost:${port}/`;
 const webRoot = join(__dirname, '..', '..', `dist-e2e-${port}`);
 
