@@ -104,8 +104,11 @@ export function firefox(): Engine {
 
 /** Starts a program and kills it when the returned function is called. */
 function started(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): { child: ChildProcess; stop: () => void } {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
-  return { child, stop: () => void child.kill() };
+  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'ignore'] });
+  const stop = () => void child.kill();
+  // a run that ends early leaves no browser or display behind
+  process.once('exit', stop);
+  return { child, stop };
 }
 
 /** An X display of its own for the browser window: WebKitGTK cannot run without one. */
