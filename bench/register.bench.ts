@@ -5,22 +5,11 @@ import type { Page } from '@playwright/test';
 
 import { PHONE, runInBrowser, slowPage } from './browser';
 import { median, ms, reportRatio } from './report';
+import { registerStudent } from './fixtures';
 
 const CLASS_SIZES = [40, 1000] as const;
 const PRESSES = 12;
 const MEASURE = 'register box press in the browser, 1,000 vs 40 students, 4x CPU';
-
-const student = (i: number) => ({
-  stdid: i,
-  studentname: `Student ${i}`,
-  image: `s${i}.png`,
-  status: false,
-  title: i,
-  present: true,
-  absent: false,
-  leave: false,
-  late: false,
-});
 
 /** Keeps the longest event timing of each interaction the page sees. */
 function watchInteractions() {
@@ -39,7 +28,7 @@ async function openRegister(page: Page, size: number, url: string) {
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
-        students: Array.from({ length: size }, (_, i) => student(i + 1)),
+        students: Array.from({ length: size }, (_, i) => registerStudent(i + 1)),
         count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
       }),
     }),
