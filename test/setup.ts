@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { forgetReplies } from '@/session/reads';
+
 import { resetPlatform } from './fakes/platform';
 import { closeFakeServer, resetFakeServer } from './fakeServer';
 
@@ -45,6 +47,7 @@ beforeEach(async () => {
   resetPlatform();
   resetFakeServer();
   await AsyncStorage.clear();
+  await forgetReplies();
 });
 
 afterEach(() => closeFakeServer());

@@ -14,7 +14,15 @@ export const platformState = {
   opened: [] as string[],
   canOpen: true,
   channels: [] as string[],
+  /** Whether the phone knows it is offline, as its connection watch tells it. */
+  watchers: new Set<(online: boolean) => void>(),
 };
+
+/** The phone learns that its connection went or came back. */
+export function setOnline(online: boolean): void {
+  platformState.network = online ? { type: 'wifi', isConnected: true } : { type: 'none', isConnected: false };
+  for (const watcher of platformState.watchers) watcher(online);
+}
 
 export function resetPlatform(): void {
   platformState.token = 'fcm-test-token';
@@ -25,6 +33,7 @@ export function resetPlatform(): void {
   platformState.opened = [];
   platformState.canOpen = true;
   platformState.channels = [];
+  setOnline(true);
 }
 
 export const messaging: Messaging = {
@@ -38,6 +47,11 @@ export const messaging: Messaging = {
 
 export const reachability: Reachability = {
   fetchState: async () => ({ ...platformState.network }),
+  watch: (listener) => {
+    platformState.watchers.add(listener);
+    listener(platformState.network.isConnected !== false);
+    return () => platformState.watchers.delete(listener);
+  },
 };
 
 export const credentials: Credentials = {

@@ -25,6 +25,7 @@ import { text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
 import { isParent, readSession } from '@/session/session';
 import { signIn } from '@/session/signIn';
+import type { ReadApi } from '@/session/reads';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -43,8 +44,8 @@ drawAtOnce(LOCAL_BANNER, FOOTER);
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
 
 /** The server's pictures, each address as sent. */
-async function getSliderImage(): Promise<string[]> {
-  const { slider } = await SchoolApi.record('get_slider');
+async function getSliderImage(api: ReadApi): Promise<string[]> {
+  const { slider } = await api.record('get_slider');
   return Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
 }
 
@@ -69,7 +70,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const passwordField = useRef<TextInput>(null);
 
   // news page 1 on every focus; a failed reload keeps the news shown
-  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: () => SchoolApi.list('viewallnews', { page: 1 }) });
+  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: (api) => api.list('viewallnews', { page: 1 }) });
   // a failed slider call leaves the local banner alone
   const slider = usePublicLoad({ name: 'slider', when: 'mount', fetch: getSliderImage });
   const images: Slide[] = [...(slider.data ?? []), LOCAL_BANNER];

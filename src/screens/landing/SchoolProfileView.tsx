@@ -6,6 +6,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { SchoolAbout, SchoolMessage } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import type { ReadApi } from '@/session/reads';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
@@ -24,8 +25,8 @@ interface ProfileShown {
 }
 
 // the profile needs no sign-in: the landing tab and the drawer screen load it alike
-async function fetchProfile(): Promise<ProfileShown> {
-  const reply = await SchoolApi.record('get_school_profile');
+async function fetchProfile(api: ReadApi): Promise<ProfileShown> {
+  const reply = await api.record('get_school_profile');
   return { about: asRecord<SchoolAbout>(reply.about), message: asList<SchoolMessage>(reply.message) };
 }
 

@@ -41,7 +41,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   const load = useLoad({
     name: 'get_feedback',
     when: 'mount',
-    fetch: (session) => SchoolApi.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
+    fetch: (session, api) => api.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
   });
   const { update } = load;
   const [fields, setFields] = useState<Fields>({ title: '', details: '' });

@@ -10,7 +10,7 @@ export function ClassRows({ step, onBack, onPick }: { step: string; onBack: () =
   const load = useLoad({
     name: step,
     when: 'mount',
-    fetch: async (session) => (await get_class(session, 'B')).myclass,
+    fetch: async (session, api) => (await get_class(session, 'B', api)).myclass,
   });
   return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText="No classes." onPick={onPick} />;
 }
@@ -27,7 +27,7 @@ export function SectionRows(props: {
     name: props.step,
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: (session) => get_section(session, 'B', props.classid),
+    fetch: (session, api) => get_section(session, 'B', props.classid, api),
   });
   return (
     <NumberedRows
