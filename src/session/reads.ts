@@ -3,7 +3,7 @@
 // the call asked for. The same call under way twice is made once. The last reply of each read is
 // kept on the phone; when a call fails, the reply known for its key is given instead, marked as
 // such. Saves never come here.
-import { hashKey, onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, onlineManager, QueryClient, type QueryKey } from '@tanstack/query-core';
 
 import { reachability } from '@/platform/reachability';
 

@@ -4,7 +4,7 @@ import { SchoolApi } from './SchoolApi';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
-import { forgetReplies } from './reads';
+import { forgetKeptReplies } from './readLayer';
 import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
 import { readSession, storeSession } from './session';
 
@@ -60,6 +60,6 @@ export async function signOut(): Promise<boolean> {
     log('logout failed', error);
   }
   await clearAll().catch((error: unknown) => log('logout storage', error));
-  await forgetReplies().catch((error: unknown) => log('logout kept replies', error));
+  await forgetKeptReplies().catch((error: unknown) => log('logout kept replies', error));
   return confirmed;
 }

@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 
 import type { SessionRecord } from '@/session/endpoints';
 import { logFailure } from '@/session/log';
-import { readApi, type ReadApi } from '@/session/reads';
+import { readsFor } from '@/session/readLayer';
+import type { ReadApi } from '@/session/reads';
 import { readSession } from '@/session/session';
 
 import { useFocusLoad } from './useFocusLoad';
@@ -81,13 +82,13 @@ type Runner<T, F> = (fetch: F, shown: T | undefined) => Promise<{ value: T; kept
 async function signedIn<T>(fetch: Fetch<T>, shown: T | undefined) {
   const session = await readSession();
   if (!session) return null;
-  const api = readApi(session);
+  const api = await readsFor(session);
   const value = await fetch(session, api, shown);
   return { value, keptAt: api.keptAt };
 }
 
 async function publicly<T>(fetch: PublicFetch<T>, shown: T | undefined) {
-  const api = readApi(null);
+  const api = await readsFor(null);
   const value = await fetch(api, shown);
   return { value, keptAt: api.keptAt };
 }

@@ -8,7 +8,8 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import type { SessionRecord } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
-import { readApi, type ReadApi } from '@/session/reads';
+import { readsFor } from '@/session/readLayer';
+import type { ReadApi } from '@/session/reads';
 import { readSession } from '@/session/session';
 
 import { useFocusLoad } from './useFocusLoad';
@@ -54,7 +55,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 async function askPage<Page>(spec: PagedListSpec<unknown, Page>, page: number) {
   const session = await readSession();
   if (!session) return null;
-  const api = readApi(session);
+  const api = await readsFor(session);
   const value = await spec.fetchPage(session, page, api);
   return { value, keptAt: api.keptAt };
 }
