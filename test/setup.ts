@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-import { forgetReplies } from '@/session/reads';
+import { forgetReplies, queryClient } from '@/session/reads';
 
 import { resetPlatform } from './fakes/platform';
 import { closeFakeServer, resetFakeServer } from './fakeServer';
@@ -50,4 +50,8 @@ beforeEach(async () => {
   await forgetReplies();
 });
 
-afterEach(() => closeFakeServer());
+afterEach(() => {
+  closeFakeServer();
+  // queries left in the cache hold timers that would keep the worker alive
+  queryClient.clear();
+});

@@ -6,8 +6,10 @@ import type { KeptReplies } from '@/platform/keptReplies.types';
 import { log } from './log';
 
 export const KEPT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
-/** Characters of JSON text, all kept replies together. */
+/** Characters of JSON text, all kept replies together (the phone's storage holds 6 MB in all). */
 export const KEPT_MAX_CHARS = 3_000_000;
+/** One reply larger than this is not kept: the phone's storage reads back at most 2 MB per value. */
+export const KEPT_MAX_ENTRY_CHARS = 1_000_000;
 
 interface KeptText {
   account: string;
@@ -77,7 +79,7 @@ export function kept(): Promise<void> {
 
 async function keepNow(id: string, account: string, at: number, reply: unknown): Promise<void> {
   const text = JSON.stringify({ account, at, reply } satisfies KeptText);
-  if (text.length > KEPT_MAX_CHARS) return;
+  if (text.length > KEPT_MAX_ENTRY_CHARS) return;
   const [store, known] = await Promise.all([keptStore(), readIndex()]);
   await store.set(id, text);
   known.set(id, { at, size: text.length });

@@ -4,7 +4,7 @@ import { setOnline } from '../../test/fakes/platform';
 import { deferred, httpError, serve, server } from '../../test/fakeServer';
 import { parentSession, teacherSession } from '../../test/renderScreen';
 import type { SessionRecord } from './endpoints';
-import { forget as forgetIndex, KEPT_MAX_AGE_MS, KEPT_MAX_CHARS, keep, kept, recall } from './kept';
+import { forget as forgetIndex, KEPT_MAX_AGE_MS, KEPT_MAX_CHARS, KEPT_MAX_ENTRY_CHARS, keep, kept, recall } from './kept';
 import { accountOf, forgetReplies, queryClient, readApi, replyKey } from './reads';
 
 const brother: SessionRecord = { ...parentSession, student_id: 12, token: 'brother-token' };
@@ -117,13 +117,18 @@ describe('kept replies on the phone', () => {
     expect(await recall('recent', 'a')).toEqual({ at: now - KEPT_MAX_AGE_MS + day, reply: 2 });
   });
 
+  it('a reply too large for one value is not kept', async () => {
+    await keep('huge', 'a', Date.now(), 'x'.repeat(KEPT_MAX_ENTRY_CHARS));
+    expect(await recall('huge', 'a')).toBeNull();
+  });
+
   it('is given only to the account that kept it', async () => {
     await keep('k', 'a', Date.now(), 1);
     expect(await recall('k', 'b')).toBeNull();
   });
 
   it('past the size limit the oldest go first; the one just kept stays', async () => {
-    const big = 'x'.repeat(Math.floor(KEPT_MAX_CHARS / 4));
+    const big = 'x'.repeat(Math.min(KEPT_MAX_ENTRY_CHARS - 100, Math.floor(KEPT_MAX_CHARS / 4)));
     const now = Date.now();
     await keep('first', 'a', now - 3000, big);
     await keep('second', 'a', now - 2000, big);
