@@ -34,6 +34,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
@@ -213,9 +214,12 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
           ) : news.data === undefined ? (
             <Skeleton />
           ) : (
-            news.data.map((item, i) => (
-              <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
-            ))
+            <>
+              {news.keptAt !== null && <OfflineLine keptAt={news.keptAt} onRetry={news.reload} />}
+              {news.data.map((item, i) => (
+                <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
+              ))}
+            </>
           )}
           <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
         </ScrollView>

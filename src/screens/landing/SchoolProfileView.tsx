@@ -12,6 +12,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors, touchTarget } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 
 /** White on the landing blue before sign-in, black on white in the drawer. */
@@ -66,6 +67,7 @@ export function SchoolProfileView({ look }: { look: ProfileLook }) {
 
   return (
     <View style={look === 'landing' ? styles.landing : styles.plain}>
+      {load.keptAt !== null && <OfflineLine keptAt={load.keptAt} onRetry={load.reload} />}
       <Heading title="About Us " ink={ink} />
       {loading ? (
         <Skeleton />

@@ -15,6 +15,7 @@ import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useLoad, withSession } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 interface Fields {
   title: string;
@@ -87,6 +88,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
         <Text style={styles.buttonText}> Submit Feedback </Text>
       </Pressable>
       <Text style={styles.heading}> Previous Feedback</Text>
+      {load.status === 'ready' && load.keptAt !== null && <OfflineLine keptAt={load.keptAt} onRetry={load.reload} />}
     </View>
   );
 
