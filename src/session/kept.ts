@@ -64,10 +64,17 @@ function readIndex(): Promise<Map<string, { at: number; size: number }>> {
 
 // one write at a time, so the trimming of one sees the entry of the one before
 let writes: Promise<void> = Promise.resolve();
+// rises with each logout: a reply asked for before it is never kept after it
+let era = 0;
+
+/** For a call about to be made: the `since` to keep its reply with. */
+export function keptSince(): number {
+  return era;
+}
 
 /** Keeps a reply; then the oldest go while all of them are more than the limit. */
-export function keep(id: string, account: string, at: number, reply: unknown): Promise<void> {
-  const write = writes.then(() => keepNow(id, account, at, reply));
+export function keep(id: string, account: string, at: number, reply: unknown, since = era): Promise<void> {
+  const write = writes.then(() => (since === era ? keepNow(id, account, at, reply) : undefined));
   writes = write.catch(() => undefined);
   return write;
 }
@@ -118,6 +125,7 @@ export function forget(): void {
 
 /** Logout: nothing kept stays. */
 export async function forgetAll(): Promise<void> {
+  era += 1;
   await writes;
   index = null;
   try {

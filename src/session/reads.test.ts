@@ -95,6 +95,21 @@ describe('reads', () => {
     expect(server.count('getteacher')).toBe(2);
   });
 
+  it('a reply that comes after logout is not kept', async () => {
+    const late = deferred();
+    serve({ getteacher: () => late.promise });
+    const loading = loadTeachers().catch(() => null);
+    await waitFor(() => expect(server.count('getteacher')).toBe(1));
+    await forgetReplies();
+    late.resolve(teachers(1));
+    await loading;
+    // the reply's own steps run on after the load was called off
+    await new Promise((settle) => setTimeout(settle, 50));
+    await restart();
+    serve({ getteacher: () => httpError(500) });
+    await expect(loadTeachers()).rejects.toThrow();
+  });
+
   it('logout leaves nothing kept, in memory or on the phone', async () => {
     serve({ getteacher: () => teachers(1), viewallnews: () => [] });
     await loadTeachers();

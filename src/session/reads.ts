@@ -10,7 +10,7 @@ import { reachability } from '@/platform/reachability';
 import { replyShapes, SchoolApi, SchoolApiError, type BodyArgs } from './SchoolApi';
 import type { Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, SessionRecord, ValueListEndpoint } from './endpoints';
 import type { Wire } from './guards';
-import { forgetAll, keep, recall } from './kept';
+import { forgetAll, keep, keptSince, recall } from './kept';
 import { log, logFailure } from './log';
 
 export const queryClient = new QueryClient({
@@ -49,12 +49,13 @@ async function fetchReply(account: string, endpoint: Endpoint, body: object | un
   return queryClient.fetchQuery({
     queryKey,
     queryFn: async (): Promise<Fetched> => {
+      const since = keptSince();
       try {
         if (!onlineManager.isOnline()) throw new SchoolApiError(endpoint, 'the phone is offline');
         const reply = await (SchoolApi.call as (endpoint: Endpoint, body?: object) => Promise<unknown>)(endpoint, body);
         usable(reply);
         const at = Date.now();
-        keep(id, account, at, reply).catch(logFailure('keeping a reply'));
+        keep(id, account, at, reply, since).catch(logFailure('keeping a reply'));
         return { reply, at, kept: false };
       } catch (error) {
         const known =
