@@ -1,4 +1,5 @@
 // In-memory stand-ins for src/platform/, each satisfying the module's own type.
+import type { ContrastSetting } from '@/platform/contrast.types';
 import type { Credentials } from '@/platform/credentials.types';
 import type { Links } from '@/platform/links.types';
 import type { LaunchNotification, Messaging } from '@/platform/messaging.types';
@@ -14,6 +15,7 @@ export const platformState = {
   opened: [] as string[],
   canOpen: true,
   channels: [] as string[],
+  moreContrast: false,
   /** Whether the phone knows it is offline, as its connection watch tells it. */
   watchers: new Set<(online: boolean) => void>(),
 };
@@ -24,6 +26,8 @@ export function setOnline(online: boolean): void {
   for (const watcher of platformState.watchers) watcher(online);
 }
 
+const contrastListeners = new Set<() => void>();
+
 export function resetPlatform(): void {
   platformState.token = 'fcm-test-token';
   platformState.launch = null;
@@ -33,8 +37,25 @@ export function resetPlatform(): void {
   platformState.opened = [];
   platformState.canOpen = true;
   platformState.channels = [];
+  platformState.moreContrast = false;
   setOnline(true);
 }
+
+/** The user turns the phone's high-contrast setting on or off. */
+export function setMoreContrast(more: boolean): void {
+  platformState.moreContrast = more;
+  for (const listener of contrastListeners) listener();
+}
+
+export const contrastSetting: ContrastSetting = {
+  isMore: () => platformState.moreContrast,
+  subscribe(onChange) {
+    contrastListeners.add(onChange);
+    return () => {
+      contrastListeners.delete(onChange);
+    };
+  },
+};
 
 export const messaging: Messaging = {
   createChannel: async () => {

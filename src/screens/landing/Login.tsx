@@ -2,8 +2,6 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -28,6 +26,7 @@ import { signIn } from '@/session/signIn';
 import type { ReadApi } from '@/session/reads';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PictureSlider, type Slide } from '@/ui/PictureSlider';
 import { Skeleton } from '@/ui/Skeleton';
@@ -158,7 +157,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   return (
     <View style={styles.screen}>
       <LandingHeader token={token} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <PictureSlider slides={images} height={200} />
           <View style={styles.form}>
@@ -223,7 +222,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
           )}
           <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }

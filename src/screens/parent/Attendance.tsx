@@ -11,7 +11,7 @@ import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { OfflineLine } from '@/ui/OfflineLine';
-import { inkOnFill, textOnWhite } from '@/ui/theme';
+import { usePalette } from '@/ui/theme';
 import { useLoad, type Fetch, type Load } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
@@ -113,6 +113,7 @@ function AttendanceContent({
   months: MonthsLoad;
   askMonth: (month: CalendarMonth) => void;
 }) {
+  const palette = usePalette();
   // drawn anew after each spinner, the calendar opens on the current month (null) again
   const [onView, setOnView] = useState<CalendarMonth | null>(null);
   const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
@@ -145,8 +146,8 @@ function AttendanceContent({
         <View key={row[0].key} style={styles.boxRow}>
           {row.map((box) => (
             <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-              <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
-              <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+              <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+              <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
                 {' ' + counts[box.key]}
               </Text>
             </View>

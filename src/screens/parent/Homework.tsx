@@ -26,7 +26,6 @@ export function Homework({ navigation }: ParentScreenProps<'Homework'>) {
       list={list}
       rows={list.data}
       renderRow={renderRow}
-      emptyText="No homework yet."
     />
   );
 }

@@ -4,7 +4,6 @@ import type { TeacherScreenProps } from '@/navigation/routes';
 import type { TeacherStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
@@ -30,7 +29,6 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
             testID="class-students"
             refreshing={load.refreshing}
             onRefresh={load.refresh}
-            ListEmptyComponent={<EmptyLine text="No students in your class." />}
             renderItem={({ item }) => (
               <StudentRow
                 image={item.image}
