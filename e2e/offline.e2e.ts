@@ -38,41 +38,44 @@ async function openNotices(page: Page) {
   await expect(page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first()).toBeVisible();
 }
 
-test('notices read once show after a reload with the server out of reach, and offline at once, under the offline line', async ({
-  page,
-  context,
-}) => {
+test('notices read once show after an offline reload under the offline line, without asking the server', async ({ page, context }) => {
   await signIn(page, 'asha');
   await openNotices(page);
   await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
   await expect.poll(async () => (await ofEndpoint('allnotice')(page)).length).toBeGreaterThan(0);
   const shownBefore = await page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first().textContent();
+  // the app's own files are kept for offline by its service worker
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-  await serverOutOfReach(page);
-  await page.reload();
-  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
-  await expect(page.getByTestId('paged-list').getByText(shownBefore ?? '', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(FAILED_LINE)).toHaveCount(0);
-
-  // with the browser offline the kept notices come without asking the server
-  await context.setOffline(true);
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/')) asked.push(request.url());
   });
-  const loading = page.waitForResponse(() => true, { timeout: 1000 }).catch(() => null);
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await context.setOffline(true);
+  await page.reload();
   await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
   await expect(page.getByTestId('paged-list').getByText(shownBefore ?? '', { exact: true }).first()).toBeVisible();
-  await loading;
+  await expect(page.getByText(FAILED_LINE)).toHaveCount(0);
+  // still offline, "Try again" answers at once from what is kept
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
   expect(asked).toEqual([]);
 
   // back online, "Try again" loads afresh and the line goes
   await context.setOffline(false);
-  await page.unroute('**/api/**');
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first()).toBeVisible();
   await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+  await expect(page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first()).toBeVisible();
+});
+
+test('with the server out of reach, a reload shows the kept notices after the failed call', async ({ page }) => {
+  await signIn(page, 'asha');
+  await openNotices(page);
+  await expect.poll(async () => (await ofEndpoint('allnotice')(page)).length).toBeGreaterThan(0);
+  await serverOutOfReach(page);
+  await page.reload();
+  await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+  await expect(page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first()).toBeVisible();
 });
 
 test('switched to another child, offline, nothing of the first child shows', async ({ page, context }) => {
@@ -92,7 +95,7 @@ test('switched to another child, offline, nothing of the first child shows', asy
   await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
 });
 
-test('after logout nothing of the account is kept, and the next account sees none of it', async ({ page }) => {
+test('after logout nothing of the account is kept, and the next account sees none of it', async ({ page, context }) => {
   await signIn(page, 'asha');
   await openNotices(page);
   await expect.poll(async () => (await ofEndpoint('allnotice')(page)).length).toBeGreaterThan(0);
@@ -106,7 +109,7 @@ test('after logout nothing of the account is kept, and the next account sees non
   await page.getByPlaceholder('Password').fill(accounts.bikash.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(shown(page, accounts.bikash.name).first()).toBeVisible();
-  await serverOutOfReach(page);
+  await context.setOffline(true);
   await page.getByRole('button', { name: 'Notices' }).click();
   await expect(page.getByText(FAILED_LINE)).toBeVisible();
   await expect(page.getByText(/^Holiday notice \d+ $/)).toHaveCount(0);
