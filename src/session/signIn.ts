@@ -4,6 +4,7 @@ import { isRefusal, SchoolApi } from './SchoolApi';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
+import { forgetKeptReplies } from './readLayer';
 import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
 import { readSession, storeSession } from './session';
 
@@ -74,28 +75,12 @@ export interface SignOut {
   confirmed: Promise<boolean>;
 }
 
-type SignOutStep = () => Promise<void> | void;
-const signOutSteps: SignOutStep[] = [];
-
-/**
- * Adds to what a logout removes from the phone (kept replies of the data layer, say). Steps run
- * after the session and the saved accounts are gone and before the landing screen shows; one
- * that fails does not keep the others or the logout. Returns a function that takes it back out.
- */
-export function onSignOut(step: SignOutStep): () => void {
-  signOutSteps.push(step);
-  return () => {
-    const at = signOutSteps.indexOf(step);
-    if (at >= 0) signOutSteps.splice(at, 1);
-  };
-}
-
 let endingSession: Promise<SignOut> | null = null;
 
 /**
  * Signs the phone out at once, whatever the server will answer: logins under way are dropped,
- * the session's identification is taken, then the session, the saved accounts and their
- * passwords are removed, and only then is the server told. Null when a logout is already ending
+ * the session's identification is taken, then the session, the saved accounts, their passwords
+ * and the kept replies are removed, and only then is the server told. Null when a logout is already ending
  * the session (one at a time).
  */
 export function signOut(): Promise<SignOut> | null {
@@ -119,9 +104,7 @@ async function endSession(): Promise<SignOut> {
     log('logout: session unreadable', error);
   }
   await clearAll().catch((error: unknown) => log('logout storage', error));
-  await Promise.allSettled(signOutSteps.map(async (step) => step())).then((outcomes) =>
-    outcomes.forEach((outcome) => outcome.status === 'rejected' && log('logout step', outcome.reason)),
-  );
+  await forgetKeptReplies().catch((error: unknown) => log('logout kept replies', error));
   // without the record there is nothing to tell the server with
   if (!record) return { confirmed: Promise.resolve(readable) };
   return { confirmed: tellServer(record) };
