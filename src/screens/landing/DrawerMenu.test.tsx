@@ -92,7 +92,7 @@ describe('DrawerMenu', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     expect(await screen.findByText('Log In')).toBeTruthy();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedAfterLogout()).toEqual([]);
     expect(platformState.secrets.size).toBe(0);
     // the token was taken before it was removed, and nothing was left when the call went out
     expect(server.bodies('logout')).toEqual([{ token: 'parent-token', studentid: 11, id: 501 }]);
@@ -119,7 +119,7 @@ describe('DrawerMenu', () => {
 
     await act(async () => login.resolve({ success: 'true', user_type: 1, id: 502, student_id: 12, token: 'bikash-token' }));
     await act(async () => {});
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedAfterLogout()).toEqual([]);
     expect(await readSession()).toBeNull();
     expect(platformState.secrets.size).toBe(0);
     expect(currentRoute()).toBe('Login');
