@@ -9,7 +9,7 @@ import { brokerPorts } from './tools/brokerPorts';
 // takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
-const FAILURES = 'profile:500,allnotice:html';
+const FAILURES = 'profile:500,allnotice:html,logout:hang';
 // the broker journey's demo hands the live feed to the RabbitMQ node that the journey runs
 const broker = brokerPorts(port);
 

@@ -1,5 +1,5 @@
-// Against a demo told to fail on purpose: the dashboard's profile answers HTTP 500 and the
-// notices an HTML error page (see playwright.config.ts).
+// Against a demo told to fail on purpose: the dashboard's profile answers HTTP 500, the notices
+// an HTML error page, and logout never answers (see playwright.config.ts).
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
@@ -50,3 +50,25 @@ test('a failing server leaves the parent a way out of every screen', async ({ pa
   await expect(page.getByPlaceholder('Username')).toBeVisible();
 });
 
+
+test('a logout the server never answers signs the phone out at once, with one call', async ({ page }) => {
+  const logoutCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/logout')) logoutCalls.push(request.postData() ?? '');
+  });
+  await signIn(page, 'sita');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  await logout.click();
+  await logout.click({ timeout: 1000 }).catch(() => undefined);
+  // well inside the 30 s the call is given
+  await expect(page.getByPlaceholder('Username')).toBeVisible({ timeout: 5000 });
+  expect(logoutCalls).toHaveLength(1);
+  expect(JSON.parse(logoutCalls[0])).toEqual({ token: expect.any(String), teacherid: 201, id: 3 });
+
+  // the page opened again while the call still hangs finds nobody signed in
+  await page.reload();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(page.getByText('Read More').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import {
@@ -79,6 +79,59 @@ test('what was typed before the app started is what the app signs in with', asyn
   await expect(page.getByPlaceholder('Password')).toHaveValue(accounts.bikash.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByText(accounts.bikash.name)).toBeVisible();
+});
+
+test('a Log In pressed in the page with empty fields counts with those: typing after it is not sent', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByPlaceholder('Username').fill(accounts.asha.username);
+  await page.getByPlaceholder('Password').fill(accounts.asha.password);
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/login'));
+  release();
+  expect(JSON.parse((await login).postData() ?? '')).toEqual({ username: '', password: '', token: '' });
+  await expect(dialog(page)).toContainText('Login failed Please try again');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  // what was typed afterwards stays for the next press
+  await expect(page.getByPlaceholder('Username')).toHaveValue(accounts.asha.username);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(accounts.asha.name)).toBeVisible();
+});
+
+/** A parent who knows the form: types key by key from the moment the field shows, as the app takes the page over. */
+async function typeInAtOnce(page: Page, who: keyof typeof accounts) {
+  await page.goto('/', { waitUntil: 'commit' });
+  // one tap into the field, then the keys: the field must keep the focus it was given
+  await page.getByPlaceholder('Username').click();
+  await page.keyboard.type(accounts[who].username, { delay: 80 });
+  await page.getByPlaceholder('Password').click();
+  await page.keyboard.type(accounts[who].password, { delay: 80 });
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText(accounts[who].name)).toBeVisible();
+}
+
+test.describe('typing while the app takes the page over', () => {
+  test('on a fast network every key counts, sign-in after sign-in', async ({ page }) => {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.context().clearCookies();
+      await page.goto('/');
+      await page.evaluate(() => localStorage.clear());
+      await typeInAtOnce(page, 'asha');
+    }
+  });
+
+  test('on a slow network and a slow phone as well', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await typeInAtOnce(page, 'bikash');
+  });
 });
 
 test('a refused login says so and keeps the form', async ({ page }) => {

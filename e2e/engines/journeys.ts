@@ -135,7 +135,7 @@ export const journeys: Journey[] = [
       await network.off();
       try {
         await page.reload();
-        await waitFor('the app started', () => page.run<boolean>('return window.__appStarted === true'));
+        await waitFor('the app started', () => page.run<boolean>('return window.orvennaDrawnPage?.appStarted === true'));
         await waitFor('the login form', () => page.run<boolean>(`return document.querySelector(args[0]) !== null`, input('Username')));
       } finally {
         await network.on();

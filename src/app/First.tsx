@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LandingTabParamList } from '@/navigation/routes';
@@ -70,7 +70,9 @@ function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
         const color = focused ? '#fff' : '#ccc';
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) jumpTo(route.key);
+          if (focused || event.defaultPrevented) return;
+          Keyboard.dismiss();
+          jumpTo(route.key);
         };
         return (
           <Pressable
@@ -104,6 +106,9 @@ export function First() {
       initialRouteName="Login"
       tabBarPosition="bottom"
       tabBar={LandingTabBar}
+      // "auto" also dismisses the keyboard when the tabs are first laid out, which in the browser
+      // takes the focus from a field typed into while the app takes the page over
+      keyboardDismissMode="on-drag"
       screenLayout={({ children }) => <AboveTabBar>{children}</AboveTabBar>}
       screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >

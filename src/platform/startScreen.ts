@@ -1,16 +1,12 @@
-// The phone's own launch screen goes by itself on the app's first frame.
-export function hideStartScreen(): void {}
+// The phone has no page drawn before the app: nothing to hand over.
+import type { StartScreen } from './startScreen.types';
 
-/** The app draws its own splash until it knows who is signed in. */
-export const pageDrawsSplash = false;
+const startScreen: StartScreen = {
+  pageDrawsSplash: false,
+  hideStartScreen: () => {},
+  appStarts: () => {},
+  shownText: (_field, state) => state,
+  useDrawnForm: () => {},
+};
 
-/** Only a page drawn at build time can be typed into before the app starts. */
-export function typedBeforeStart(_field: unknown): string {
-  return '';
-}
-
-export function appStarts(): void {}
-
-export function loginPressedBeforeStart(): boolean {
-  return false;
-}
+export const { pageDrawsSplash, hideStartScreen, appStarts, shownText, useDrawnForm } = startScreen;

@@ -1,38 +1,50 @@
 // The page draws a start screen before any script has arrived (public/index.html); it stays over
 // the app until the app knows what to show, so a slow phone sees the splash at once, not a blank
 // page. Where the build drew the landing screen into the page (tools/prerender), the page shows
-// that instead, and the app takes it over.
+// that instead, and the app takes it over: what was typed there stays, and a press of "Log In"
+// made there is answered.
+import { useLayoutEffect } from 'react';
 
-/** The page's start screen is the splash: the login tab draws its form under it straight away. */
-export const pageDrawsSplash = true;
+import type { StartScreen, TypedLogin } from './startScreen.types';
 
-/**
- * What was typed into a field of the drawn page before the app took it over: the field keeps it
- * on screen, the app's state does not know it yet.
- */
-export function typedBeforeStart(field: unknown): string {
-  return field instanceof HTMLInputElement ? field.value : '';
+/** A field of the page as the browser holds it: what the user sees, even before React knows it. */
+function fieldText(field: unknown): string | null {
+  return field instanceof HTMLInputElement ? field.value : null;
 }
 
-// set by the drawn page's own script (tools/prerender/prerender.ts)
-interface StartWindow {
-  __appStarted?: boolean;
-  __loginPressedEarly?: boolean;
+/** The press made in the drawn page before the app ran, told once. */
+function takeEarlyLogin(): TypedLogin | null {
+  const page = window.orvennaDrawnPage;
+  const typed = page?.earlyLogin ?? null;
+  if (page) page.earlyLogin = null;
+  return typed;
 }
 
-/** From here on the app answers presses in the page itself. */
-export function appStarts(): void {
-  (window as StartWindow).__appStarted = true;
-}
+const startScreen: StartScreen = {
+  // the page's start screen is the splash: the login tab draws its form under it straight away
+  pageDrawsSplash: true,
+  hideStartScreen() {
+    document.getElementById('start-screen')?.remove();
+  },
+  appStarts() {
+    const page = window.orvennaDrawnPage;
+    if (page) page.appStarted = true;
+  },
+  // keystrokes made while the app takes the page over reach the field before its state
+  shownText: (field, state) => fieldText(field) ?? state,
+  useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin }) {
+    // before anything draws the form again, which would empty fields typed into ahead of the app
+    useLayoutEffect(() => {
+      const username = fieldText(usernameField.current);
+      const password = fieldText(passwordField.current);
+      if (username) setUsername(username);
+      if (password) setPassword(password);
+      const early = takeEarlyLogin();
+      if (early) answerEarlyLogin(early);
+      // once, as the app takes the page over
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+  },
+};
 
-/** Whether "Log In" was pressed in the drawn page before the app ran; told once. */
-export function loginPressedBeforeStart(): boolean {
-  const page = window as StartWindow;
-  const pressed = page.__loginPressedEarly === true;
-  page.__loginPressedEarly = false;
-  return pressed;
-}
-
-export function hideStartScreen(): void {
-  document.getElementById('start-screen')?.remove();
-}
+export const { pageDrawsSplash, hideStartScreen, appStarts, shownText, useDrawnForm } = startScreen;

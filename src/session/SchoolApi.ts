@@ -1,17 +1,30 @@
 import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, ValueListEndpoint } from './endpoints';
-import { fetchJson, jsonPost } from './fetchJson';
+import { fetchJson, jsonPost, refusalOf } from './fetchJson';
 import { asList, isRecord, isSuccess, type Wire } from './guards';
 import { log } from './log';
 
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
 export class SchoolApiError extends Error {
-  constructor(endpoint: string, reason: string) {
+  /**
+   * @param refusal the body of an error status that told a refusal: steps that tell a refusal
+   *   apart from a failure (the logins) read it; for every other step it is a failed call.
+   */
+  constructor(
+    endpoint: string,
+    reason: string,
+    readonly refusal: Record<string, unknown> | null = null,
+  ) {
     super(`api/${endpoint}: ${reason}`);
     this.name = 'SchoolApiError';
   }
+}
+
+/** Whether a call's error is the server refusing, told with an error status. */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof SchoolApiError && error.refusal !== null;
 }
 
 export type ImageFolder = 'images/students/' | 'images/teachers/' | 'images/newsandevents/' | 'images/messagefrom/';
@@ -20,7 +33,9 @@ export type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [b
 
 /** The reply as sent, logged once here. Screens use the typed forms below. */
 async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
-  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(args[0]), (reason) => new SchoolApiError(endpoint, reason));
+  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(args[0]), (reason, failure) =>
+    new SchoolApiError(endpoint, reason, refusalOf(failure)),
+  );
   log(`api/${endpoint}`, reply);
   return reply;
 }

@@ -1,3 +1,5 @@
+import { isRecord, parseStored } from './guards';
+
 export const CALL_TIMEOUT_MS = 30_000;
 
 /** The part of fetch used here. Stand-in fetches in tests may give no headers. */
@@ -63,9 +65,20 @@ function reasonOf(failure: FetchFailure): string {
   return failure.error instanceof Error ? failure.error.message : String(failure.error);
 }
 
+/**
+ * The JSON object an error status came with when it says the server refused (a `success` other
+ * than "true"): a refusal told with a status is still a refusal. An error status that claims
+ * success, or has no `success` at all, stays a failed call.
+ */
+export function refusalOf(failure: FetchFailure): Record<string, unknown> | null {
+  if (failure.kind !== 'status') return null;
+  const body = parseStored(failure.raw);
+  return isRecord(body) && 'success' in body && body.success !== 'true' ? body : null;
+}
+
 /** The JSON reply, or the caller's own error kind for any failure. */
-export async function fetchJson(url: string, init: RequestInit, fail: (reason: string) => Error): Promise<unknown> {
+export async function fetchJson(url: string, init: RequestInit, fail: (reason: string, failure: FetchFailure) => Error): Promise<unknown> {
   const outcome = await fetchReply(url, init);
-  if (!outcome.ok) throw fail(reasonOf(outcome.failure));
+  if (!outcome.ok) throw fail(reasonOf(outcome.failure), outcome.failure);
   return outcome.json;
 }

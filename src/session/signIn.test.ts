@@ -11,22 +11,36 @@ const body = { username: 'asha', password: 'pw', token: '' };
 const record = { success: 'true', user_type: 1, id: 7, student_id: 3, token: 'secret' };
 
 describe('signIn', () => {
-  it.each<[string, 'signedIn' | 'refused' | 'failed', () => unknown]>([
-    ['success "true"', 'signedIn', () => record],
-    ['success "false"', 'refused', () => ({ success: 'false' })],
-    ['success as a boolean', 'refused', () => ({ ...record, success: true })],
-    ['a list', 'refused', () => wrong([record])],
-    ['HTTP 500 whose body says success', 'failed', () => httpError(500, record)],
-    ['an HTML error page', 'failed', () => htmlErrorPage()],
-    ['a reply that is not JSON', 'failed', () => new RawReply('Bad gateway')],
+  // both logins read their reply alike: the status and the body together tell success, refusal, failure
+  const replies: [string, 'signedIn' | 'refused' | 'failed', () => unknown][] = [
+    ['200, success "true"', 'signedIn', () => record],
+    ['200, success "false"', 'refused', () => ({ success: 'false' })],
+    ['200, success as a boolean', 'refused', () => ({ ...record, success: true })],
+    ['200, a list', 'refused', () => wrong([record])],
+    ['401, success "false"', 'refused', () => httpError(401, { success: 'false', message: 'Invalid username or password' })],
+    ['500, success as a boolean', 'refused', () => httpError(500, { success: true })],
+    ['500, success "true"', 'failed', () => httpError(500, record)],
+    ['500, a JSON body without success', 'failed', () => httpError(500, { message: 'database down' })],
+    ['500, a JSON list', 'failed', () => httpError(500, [{ success: 'false' }])],
+    ['500, an HTML error page', 'failed', () => htmlErrorPage()],
+    ['200, a reply that is not JSON', 'failed', () => new RawReply('Bad gateway')],
     ['no network', 'failed', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('%s: %s', async (_what, kind, reply) => {
-    serve({ login: reply as () => never });
-    const outcome = await signIn({ login: body });
-    expect(outcome.kind).toBe(kind);
-    if (kind === 'signedIn') expect(await readSession()).toEqual(record);
-    else expect(await AsyncStorage.getItem('user')).toBeNull();
-  });
+  ];
+  const logins = [
+    ['login', { login: body }],
+    ['loginwithcode', { loginwithcode: { logincode: 'ORV-1', token: '' } }],
+  ] as const;
+
+  it.each(logins.flatMap(([endpoint, credentials]) => replies.map((row) => [endpoint, ...row, credentials] as const)))(
+    'api/%s, %s: %s',
+    async (endpoint, _what, kind, reply, credentials) => {
+      serve({ [endpoint]: reply as () => never });
+      const outcome = await signIn(credentials);
+      expect(outcome.kind).toBe(kind);
+      if (kind === 'signedIn') expect(await readSession()).toEqual(record);
+      else expect(await AsyncStorage.getItem('user')).toBeNull();
+    },
+  );
 
   it('a switch signs in with the saved password; one that cannot be read makes no call', async () => {
     serve({ login: () => record });

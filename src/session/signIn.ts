@@ -1,6 +1,6 @@
 // Signing in and out, for every screen that does it: the login form, the QR code, the account
 // switcher, the drawer's logout. Screens only navigate and alert.
-import { SchoolApi } from './SchoolApi';
+import { isRefusal, SchoolApi } from './SchoolApi';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
@@ -8,30 +8,55 @@ import { forgetKeptReplies } from './readLayer';
 import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
 import { readSession, storeSession } from './session';
 
-/** `failed`: the call failed as a whole (no network, time-out, HTTP status); the session is as it was. */
-export type SignInOutcome = { kind: 'signedIn'; record: SessionRecord } | { kind: 'refused' } | { kind: 'failed' };
+/**
+ * `failed`: the call failed as a whole (no network, time-out, HTTP status); the session is as it
+ * was. `dropped`: a logout came while the call was under way; its reply was not stored.
+ */
+export type SignInOutcome = { kind: 'signedIn'; record: SessionRecord } | { kind: 'refused' } | { kind: 'failed' } | { kind: 'dropped' };
 
 type Credentials = { login: LoginBody } | { loginwithcode: LoginCodeBody };
 
+// Counts logouts: a login whose reply comes after one has begun belongs to a session that is over.
+let signOuts = 0;
+// The session being stored, so that a logout clears only after it (never under it).
+let storing: Promise<unknown> = Promise.resolve();
+
+function ask(credentials: Credentials): Promise<Record<string, unknown> | null> {
+  return 'login' in credentials
+    ? SchoolApi.recordOrNull('login', credentials.login)
+    : SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
+}
+
 /** Asks the server; a reply with success "true" is stored as the session, any other reply is a refusal. */
 export async function signIn(credentials: Credentials): Promise<SignInOutcome> {
+  const startedAfter = signOuts;
+  let reply: Record<string, unknown> | null;
   try {
-    const reply =
-      'login' in credentials
-        ? await SchoolApi.recordOrNull('login', credentials.login)
-        : await SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
-    if (!reply || !isSuccess(reply)) return { kind: 'refused' };
-    const record = reply as SessionRecord;
-    await storeSession(record);
-    return { kind: 'signedIn', record };
+    reply = await ask(credentials);
   } catch (error) {
     log('login failed', error);
+    if (startedAfter !== signOuts) return { kind: 'dropped' };
+    return isRefusal(error) ? { kind: 'refused' } : { kind: 'failed' };
+  }
+  if (startedAfter !== signOuts) return { kind: 'dropped' };
+  if (!reply || !isSuccess(reply)) return { kind: 'refused' };
+  const record = reply as SessionRecord;
+  const stored = storeSession(record);
+  storing = stored.catch(() => undefined);
+  try {
+    await stored;
+  } catch (error) {
+    log('login storage', error);
     return { kind: 'failed' };
   }
+  // a logout that began while the record was written has cleared it again
+  if (startedAfter !== signOuts) return { kind: 'dropped' };
+  return { kind: 'signedIn', record };
 }
 
 /** The switcher's login with a saved account, its password read from protected storage. */
 export async function switchAccount(entry: SavedStudent, token: string): Promise<SignInOutcome> {
+  const startedAfter = signOuts;
   let password: string;
   try {
     password = await studentPassword(entry.id);
@@ -39,27 +64,62 @@ export async function switchAccount(entry: SavedStudent, token: string): Promise
     log('saved password unreadable', error);
     return { kind: 'failed' };
   }
+  // the saved passwords are gone with a logout that came in between: nothing to sign in with
+  if (startedAfter !== signOuts) return { kind: 'dropped' };
   return signIn({ login: { username: entry.username, password, token } });
 }
 
+/** A logout under way: the phone is signed out; `confirmed` is the server's word, later. */
+export interface SignOut {
+  /** True once the server confirmed the logout; false when it refused or the call failed. */
+  confirmed: Promise<boolean>;
+}
+
+let endingSession: Promise<SignOut> | null = null;
+
 /**
- * Tells the server, then ends the session on the phone whatever it answered. False when the server
- * did not confirm (the user is told), though the phone is signed out all the same.
+ * Signs the phone out at once, whatever the server will answer: logins under way are dropped,
+ * the session's identification is taken, then the session, the saved accounts, their passwords
+ * and the kept replies are removed, and only then is the server told. Null when a logout is already ending
+ * the session (one at a time).
  */
-export async function signOut(): Promise<boolean> {
-  let confirmed = false;
+export function signOut(): Promise<SignOut> | null {
+  if (endingSession) return null;
+  endingSession = endSession().finally(() => {
+    endingSession = null;
+  });
+  return endingSession;
+}
+
+/** Where a logout ends everything the phone holds of the session. */
+async function endSession(): Promise<SignOut> {
+  signOuts += 1;
+  await storing;
+  let record: SessionRecord | null = null;
+  let readable = true;
   try {
-    const r = await readSession();
-    confirmed = await SchoolApi.succeeds('logout', {
-      token: r?.token,
-      studentid: r?.student_id,
-      teacherid: r?.teacher_id,
-      id: r?.id,
-    });
+    record = await readSession();
   } catch (error) {
-    log('logout failed', error);
+    readable = false;
+    log('logout: session unreadable', error);
   }
   await clearAll().catch((error: unknown) => log('logout storage', error));
   await forgetKeptReplies().catch((error: unknown) => log('logout kept replies', error));
-  return confirmed;
+  // without the record there is nothing to tell the server with
+  if (!record) return { confirmed: Promise.resolve(readable) };
+  return { confirmed: tellServer(record) };
+}
+
+async function tellServer(record: SessionRecord): Promise<boolean> {
+  try {
+    return await SchoolApi.succeeds('logout', {
+      token: record.token,
+      studentid: record.student_id,
+      teacherid: record.teacher_id,
+      id: record.id,
+    });
+  } catch (error) {
+    log('logout failed', error);
+    return false;
+  }
 }

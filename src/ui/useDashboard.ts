@@ -61,6 +61,8 @@ export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }
       enterDrawer(outcome.record);
       return;
     }
+    // a logout came first: the dashboard is on its way out with the session
+    if (outcome.kind === 'dropped') return;
     setSwitching(false);
     if (outcome.kind === 'refused') {
       alert('Login Fail');

@@ -5,7 +5,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import ts from 'typescript';
+
 import { run } from '../run';
+import type { PageSettings } from './pageScript';
 
 export interface DrawnPage {
   /** The app's markup at the landing address with nobody signed in. */
@@ -37,57 +40,19 @@ export async function drawLandingPage(env: NodeJS.ProcessEnv = process.env): Pro
   }
 }
 
-// Runs where the page is parsed, before any of the app's script: the drawn form is kept when it
-// is the screen to show, else the start screen stays until the app knows what to draw. Over the
-// drawn form the app's script is fetched once the page's pictures are shown: over a slow network
-// they come first, and the form is on screen before the script's long first run.
-const takeOver = (sessionKey: string, scripts: string[]) => `<script>
-(function () {
-  var drawn = false;
-  try {
-    drawn = location.pathname === '/' && localStorage.getItem(${JSON.stringify(sessionKey)}) === null;
-  } catch (e) {}
-  if (drawn) {
-    window.__EXPO_ROUTER_HYDRATE__ = true;
-    document.getElementById('start-screen').remove();
-    // a press of "Log In" (or Enter in the password field) before the app runs is kept for it
-    // (loginPressedBeforeStart in src/platform/startScreen.web.ts)
-    var early = function (event) {
-      var target = event.target;
-      if (window.__appStarted || !target || !target.closest) return;
-      var login = event.type === 'click' ? target.closest('[data-testid="log-in"]') : event.key === 'Enter' && target.closest('[data-testid="password"]');
-      if (login) window.__loginPressedEarly = true;
-    };
-    document.addEventListener('click', early, true);
-    document.addEventListener('keydown', early, true);
-  } else {
-    document.getElementById('root').textContent = '';
-  }
-  function start() {
-    ${JSON.stringify(scripts)}.forEach(function (src) {
-      var script = document.createElement('script');
-      script.src = src;
-      script.async = false;
-      document.body.appendChild(script);
-    });
-  }
-  // once the page's pictures are in and decoded, and the frame that shows them has been drawn
-  function afterShown() {
-    requestAnimationFrame(function () {
-      requestAnimationFrame(function () {
-        setTimeout(start, 0);
-      });
-    });
-  }
-  if (!drawn) start();
-  else {
-    var pictures = Array.prototype.map.call(document.images, function (picture) {
-      return picture.decode().catch(function () {});
-    });
-    Promise.all(pictures).then(afterShown);
-  }
-})();
-</script>`;
+/**
+ * The page's own script (pageScript.ts) as the page runs it: compiled on its own, then started
+ * with this build's settings.
+ */
+export function pageScript(settings: PageSettings): string {
+  const source = readFileSync(join(__dirname, 'pageScript.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: true },
+  });
+  // nothing in the settings may end the script element early
+  const startWith = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script>(function () {\nvar exports = {};\n${outputText}\nexports.startPage(${startWith});\n})();</script>`;
+}
 
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -102,7 +67,7 @@ export function withDrawnPage(indexHtml: string, page: DrawnPage): string {
   return indexHtml
     .replace(scriptTag, '')
     .replace('</head>', () => `${page.head}</head>`)
-    .replace(emptyRoot, () => `<div id="root">${page.html}</div>${takeOver(page.sessionKey, scripts)}`);
+    .replace(emptyRoot, () => `<div id="root">${page.html}</div>${pageScript({ sessionKey: page.sessionKey, scripts })}`);
 }
 
 export async function prerender(webRoot: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {

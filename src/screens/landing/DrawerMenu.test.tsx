@@ -7,7 +7,7 @@ import { addStudent, readStudents } from '@/session/savedStudents';
 import { readSession } from '@/session/session';
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
-import { httpError, serve, server } from '../../../test/fakeServer';
+import { deferred, httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
 /** What storage holds once signed out: the landing screen, back in view, keeps its public replies again. */
@@ -57,6 +57,7 @@ describe('DrawerMenu', () => {
     ['HTTP 500', () => httpError(500)],
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],
     ['a refusal', () => ({ success: 'false' })],
+    ['a refusal with HTTP 401', () => httpError(401, { success: 'false' })],
     ['success as a boolean', () => ({ success: true })],
   ])('a logout the server does not confirm (%s) still signs the phone out, and says "logout Fail"', async (_what, reply) => {
     const spy = jest.spyOn(Alert, 'alert');
@@ -70,6 +71,59 @@ describe('DrawerMenu', () => {
     expect(await storedAfterLogout()).toEqual([]);
     expect(platformState.secrets.size).toBe(0);
     expect(await screen.findByText('Log In')).toBeTruthy();
+  });
+
+  it('signs the phone out before the server answers; a second press sends nothing more', async () => {
+    const spy = jest.spyOn(Alert, 'alert');
+    const reply = deferred();
+    let storedAtCall: readonly string[] = [];
+    let secretsAtCall = -1;
+    serve({
+      logout: async () => {
+        storedAtCall = await AsyncStorage.getAllKeys();
+        secretsAtCall = platformState.secrets.size;
+        return reply.promise;
+      },
+    });
+    await addStudent({ studentname: 'B', username: 'b', password: 'p' });
+    await renderScreen({ parent: 'Home' });
+    await openDrawer();
+    const row = await screen.findByText('Logout');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(await screen.findByText('Log In')).toBeTruthy();
+    expect(await storedAfterLogout()).toEqual([]);
+    expect(platformState.secrets.size).toBe(0);
+    // the token was taken before it was removed, and nothing was left when the call went out
+    expect(server.bodies('logout')).toEqual([{ token: 'parent-token', studentid: 11, id: 501 }]);
+    expect(storedAtCall).toEqual([]);
+    expect(secretsAtCall).toBe(0);
+    expect(spy).not.toHaveBeenCalled();
+
+    await act(async () => reply.resolve({ success: 'false' }));
+    await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'logout Fail'));
+    expect(server.count('logout')).toBe(1);
+  });
+
+  it('a switch login under way when the user logs out is dropped: no session, no drawer', async () => {
+    const login = deferred();
+    serve({ login: () => login.promise, logout: () => ({ success: 'true' }) });
+    await addStudent({ studentname: 'Bikash', username: 'bikash', password: 'b-pw' });
+    await renderScreen({ parent: 'Home' });
+    fireEvent.press(await screen.findByLabelText('Accounts'));
+    fireEvent.press(await screen.findByLabelText('Bikash'));
+    await waitFor(() => expect(server.count('login')).toBe(1));
+    await openDrawer();
+    fireEvent.press(await screen.findByText('Logout'));
+    expect(await screen.findByText('Log In')).toBeTruthy();
+
+    await act(async () => login.resolve({ success: 'true', user_type: 1, id: 502, student_id: 12, token: 'bikash-token' }));
+    await act(async () => {});
+    expect(await storedAfterLogout()).toEqual([]);
+    expect(await readSession()).toBeNull();
+    expect(platformState.secrets.size).toBe(0);
+    expect(currentRoute()).toBe('Login');
+    expect(server.count('profile')).toBe(1);
   });
 
   it('a saved password that cannot be removed does not keep the session or the other values', async () => {

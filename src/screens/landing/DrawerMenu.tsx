@@ -34,11 +34,17 @@ export const teacherEntries: readonly Entry[] = [
   { label: 'Calendar', icon: 'calendar', route: 'Calender' },
 ];
 
-/** Ends the session on the phone in any case; "logout Fail" tells that the server did not confirm it. */
+/**
+ * Signs the phone out and shows the landing screen at once, without waiting for the server;
+ * "logout Fail" tells later that the server did not confirm it. A press while a logout is ending
+ * the session does nothing.
+ */
 export async function logout(): Promise<void> {
-  const confirmed = await signOut();
+  const ending = signOut();
+  if (!ending) return;
+  const { confirmed } = await ending;
   navigationRef.reset({ index: 0, routes: [{ name: 'First' }] });
-  if (!confirmed) alert('logout Fail');
+  if (!(await confirmed)) alert('logout Fail');
 }
 
 function openWebsite() {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +16,8 @@ import type { LandingTabProps } from '@/navigation/routes';
 import { drawAtOnce } from '@/platform/bundledPictures';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
-import { hideStartScreen, loginPressedBeforeStart, pageDrawsSplash, typedBeforeStart } from '@/platform/startScreen';
+import { hideStartScreen, pageDrawsSplash, shownText, useDrawnForm } from '@/platform/startScreen';
+import type { TypedLogin } from '@/platform/startScreen.types';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -122,28 +123,23 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
     setUpPush();
   }, []);
 
-  const login = async () => {
-    // a press as the app takes the page over can come before the typed text has reached the state
-    const name = username || typedBeforeStart(usernameField.current);
-    const secret = password || typedBeforeStart(passwordField.current);
+  // what the fields show: a press as the app takes the page over can come before the typed text
+  // has reached the state
+  const typedNow = (): TypedLogin => ({
+    username: shownText(usernameField.current, username),
+    password: shownText(passwordField.current, password),
+  });
+
+  const login = async (typed: TypedLogin = typedNow()) => {
     setLoginbtn(false);
-    const outcome = await signIn({ login: { username: name, password: secret, token } });
+    const outcome = await signIn({ login: { ...typed, token } });
     setLoginbtn(true);
     if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
     // a call that failed as a whole is told as a refusal: the user can only try again
     else alert('Login failed Please try again');
   };
-  // "Log In" pressed in the drawn page before the app ran: answered once the app has taken it over
-  const answerEarlyPress = useEffectEvent(() => void login());
-
-  // before anything draws the form again, which would empty fields typed into ahead of the app
-  useLayoutEffect(() => {
-    const typedName = typedBeforeStart(usernameField.current);
-    const typedPassword = typedBeforeStart(passwordField.current);
-    if (typedName) setUsername(typedName);
-    if (typedPassword) setPassword(typedPassword);
-    if (loginPressedBeforeStart()) answerEarlyPress();
-  }, []);
+  // the page drawn at build time: typed into, perhaps "Log In" pressed, before the app ran
+  useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin: (typed) => void login(typed) });
 
   if (bannerloading && !pageDrawsSplash) {
     return (
@@ -165,6 +161,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               <Icon name="user" size={18} />
               <TextInput
                 ref={usernameField}
+                testID="username"
                 style={styles.input}
                 placeholder="Username"
                 placeholderTextColor={colors.placeholderOnDark}

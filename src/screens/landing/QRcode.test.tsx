@@ -61,7 +61,7 @@ describe('QR-code login', () => {
     expect(server.bodies('loginwithcode')).toEqual([{ logincode: '  code with spaces \n', token: '' }]);
   });
 
-  it.each([[{ success: 'false' }], [{ success: true }], [{}], [[]]])('a refused code (%p) returns to the landing screen with "Login Fail"', async (reply) => {
+  it.each([[{ success: 'false' }], [{ success: true }], [{}], [[]], [httpError(401, { success: 'false' })]])('a refused code (%p) returns to the landing screen with "Login Fail"', async (reply) => {
     const spy = jest.spyOn(Alert, 'alert');
     serve({ loginwithcode: () => reply });
     await openScanner();

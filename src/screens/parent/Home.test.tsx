@@ -123,9 +123,12 @@ describe('Home', () => {
       await waitFor(() => expect(currentRoute()).toBe('TeacherHome'));
     });
 
-    it('a refused switch says "Login Fail" and keeps the session', async () => {
+    it.each([
+      ['in the reply', () => ({ success: 'false' })],
+      ['with HTTP 401', () => httpError(401, { success: 'false' })],
+    ])('a switch refused %s says "Login Fail" and keeps the session', async (_how, refusal) => {
       const spy = jest.spyOn(Alert, 'alert');
-      serve({ profile: () => summary(), login: () => ({ success: 'false' }) });
+      serve({ profile: () => summary(), login: refusal });
       await renderScreen({ parent: 'Home' });
       await screen.findByText('Asha Gurung');
       fireEvent.press(screen.getByLabelText('Accounts'));

@@ -1,0 +1,50 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+/** What the Login tab's form typed before it knew its fields: the texts as they stood at a press. */
+export interface TypedLogin {
+  username: string;
+  password: string;
+}
+
+/**
+ * The one place where the page drawn at build time and the app talk: set up by the page's own
+ * script (tools/prerender/pageScript.ts) before any of the app's script, read by the app as it
+ * takes the page over (startScreen.web.ts).
+ */
+export interface DrawnPageHandOver {
+  /** Set by the app as it starts: from then on it answers presses in the page itself. */
+  appStarted: boolean;
+  /** "Log In" (or Enter in the password field) pressed before the app ran: the fields at the first such press. */
+  earlyLogin: TypedLogin | null;
+}
+
+declare global {
+  interface Window {
+    /** Only on a page whose drawn login form the app takes over. */
+    orvennaDrawnPage?: DrawnPageHandOver;
+  }
+}
+
+/** The login form's side of the hand-over. */
+export interface DrawnForm {
+  usernameField: RefObject<TextInput | null>;
+  passwordField: RefObject<TextInput | null>;
+  setUsername: (text: string) => void;
+  setPassword: (text: string) => void;
+  /** Answers a press made before the app ran, with the fields as they stood at that press. */
+  answerEarlyLogin: (typed: TypedLogin) => void;
+}
+
+export interface StartScreen {
+  /** The app draws its own splash until it knows who is signed in (false), or the page does (true). */
+  pageDrawsSplash: boolean;
+  /** Ends the page's start screen; the phone's own launch screen goes by itself. */
+  hideStartScreen(): void;
+  /** Run once, right before the app's first render. */
+  appStarts(): void;
+  /** The text a field shows: in the browser the field itself, which may be ahead of the state. */
+  shownText(field: TextInput | null, state: string): string;
+  /** Takes the drawn form over: its typed texts into the state, an early press answered. */
+  useDrawnForm(form: DrawnForm): void;
+}

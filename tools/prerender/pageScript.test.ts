@@ -1,0 +1,80 @@
+import { JSDOM } from 'jsdom';
+
+import { startPage } from './pageScript';
+
+// The page's script runs in a browser page of its own: a page for each case, its globals in place
+const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'KeyboardEvent', 'requestAnimationFrame'];
+let dom: JSDOM;
+const saved = new Map<string, PropertyDescriptor | undefined>();
+
+const page = () => dom.window.orvennaDrawnPage;
+const input = (testId: string) => dom.window.document.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`)!;
+const type = (testId: string, text: string) => (input(testId).value = text);
+const scriptsAdded = () => Array.from(dom.window.document.querySelectorAll('script'), (script) => script.getAttribute('src'));
+const pressLogIn = () => dom.window.document.querySelector('span')!.click();
+const enterIn = (testId: string) => input(testId).dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+
+beforeEach(() => {
+  dom = new JSDOM(
+    `<div id="start-screen"></div>
+     <div id="root">
+       <input data-testid="username" /><input data-testid="password" />
+       <div data-testid="log-in"><span>Log In</span></div>
+     </div>`,
+    { url: 'http://localhost/', pretendToBeVisual: true },
+  );
+  for (const name of PAGE_GLOBALS) {
+    saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
+    const value: unknown = (dom.window as unknown as Record<string, unknown>)[name];
+    Object.defineProperty(globalThis, name, { value: name === 'window' ? dom.window : value, configurable: true, writable: true });
+  }
+});
+
+afterEach(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    else delete (globalThis as Record<string, unknown>)[name];
+  }
+  saved.clear();
+  dom.window.close();
+});
+
+describe('the drawn page before the app runs', () => {
+  it('keeps the fields as they stood at the first press of Log In, not as typed afterwards', async () => {
+    startPage({ sessionKey: 'user', scripts: ['/a.js'] });
+    // over the drawn form, the app's script waits for the frame that shows the page
+    expect(scriptsAdded()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(scriptsAdded()).toEqual(['/a.js']);
+    expect(dom.window.document.getElementById('start-screen')).toBeNull();
+    pressLogIn();
+    type('username', 'asha');
+    type('password', 'asha123');
+    pressLogIn();
+    expect(page()?.earlyLogin).toEqual({ username: '', password: '' });
+  });
+
+  it('takes Enter in the password field as a press; nothing once the app has started', () => {
+    startPage({ sessionKey: 'user', scripts: [] });
+    type('username', 'asha');
+    enterIn('username');
+    expect(page()?.earlyLogin).toBeNull();
+    enterIn('password');
+    expect(page()?.earlyLogin).toEqual({ username: 'asha', password: '' });
+
+    page()!.earlyLogin = null;
+    page()!.appStarted = true;
+    pressLogIn();
+    expect(page()?.earlyLogin).toBeNull();
+  });
+
+  it('with someone signed in, clears the drawn form and sets up no hand-over', () => {
+    dom.window.localStorage.setItem('user', '{}');
+    startPage({ sessionKey: 'user', scripts: ['/a.js', '/b.js'] });
+    // the app's scripts are fetched at once, in order
+    expect(scriptsAdded()).toEqual(['/a.js', '/b.js']);
+    expect(dom.window.document.getElementById('root')!.childElementCount).toBe(0);
+    expect(dom.window.document.getElementById('start-screen')).not.toBeNull();
+    expect(page()).toBeUndefined();
+  });
+});
