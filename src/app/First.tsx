@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTES } from '@/navigation/routeTable';
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
 import { Login } from '@/screens/landing/Login';
@@ -37,6 +39,8 @@ function DefInfoTab() {
     </LandingTab>
   );
 }
+
+const tabScreens = { Login, School: SchoolTab, Calendar: CalendarTab, DefInfo: DefInfoTab };
 
 const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }> = {
   Login: { label: 'Login', icon: 'user-circle-o' },
@@ -87,10 +91,9 @@ export function First() {
       tabBar={LandingTabBar}
       screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >
-      <Tabs.Screen name="Login" component={Login} />
-      <Tabs.Screen name="School" component={SchoolTab} />
-      <Tabs.Screen name="Calendar" component={CalendarTab} />
-      <Tabs.Screen name="DefInfo" component={DefInfoTab} />
+      {(Object.keys(ROUTES.First.tabs) as (keyof LandingTabParamList)[]).map((name) => (
+        <Tabs.Screen key={name} name={name} component={tabScreens[name] as ComponentType} options={{ title: ROUTES.First.tabs[name].title }} />
+      ))}
     </Tabs.Navigator>
   );
 }

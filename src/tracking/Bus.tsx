@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { MapView } from '@/platform/map';
 import type { MapLine, MapMarker, Region } from '@/platform/map.types';
@@ -79,6 +80,7 @@ function firstAnswer(calls: readonly Promise<void>[]): Promise<true> {
 }
 
 export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
+  const back = useBackArrow();
   const [busMap, setBusMap] = useState<BusMap>(emptyBusMap);
   const [mapRegion] = useState(initialRegion);
   // Live messages and builds go to the latest map at once, not to a render's copy of it.
@@ -148,7 +150,7 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Bus " onBack={() => navigation.goBack()} />
+      <Header title=" Bus " onBack={back} />
       <LoadGate load={load}>
         {() => <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />}
       </LoadGate>

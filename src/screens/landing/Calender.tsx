@@ -1,3 +1,4 @@
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
@@ -7,6 +8,7 @@ import { CalendarView, changeMonth, fetchCalendar, type CalendarShown, type Mont
 
 /** The school calendar after sign-in; it opens anew, with the spinner, each time it comes into view. */
 export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
+  const back = useBackArrow();
   const load = useLoad<CalendarShown>({
     name: 'calendar',
     when: 'focus',
@@ -19,7 +21,7 @@ export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
     <CalendarView
       load={load}
       onchangeMonth={onchangeMonth}
-      header={<Header title=" Calendar  " onBack={() => navigation.goBack()} />}
+      header={<Header title=" Calendar  " onBack={back} />}
     />
   );
 }

@@ -155,7 +155,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   return (
     <View style={styles.screen}>
-      <LandingHeader token={token} />
+      <LandingHeader />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <PictureSlider slides={images} height={200} />

@@ -27,6 +27,8 @@ async function openScanner() {
   await screen.findByPlaceholderText('Username');
   fireEvent.press(screen.getByLabelText('Scan QR code'));
   await screen.findByTestId('qr-scanner');
+  // the screen asks the app for its messaging token as it opens
+  await act(async () => {});
 }
 
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);

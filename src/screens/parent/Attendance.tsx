@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
@@ -78,6 +79,7 @@ const monthChange =
   };
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
+  const back = useBackArrow();
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
 
   // a failed month change leaves the counts of the month before on screen
@@ -85,7 +87,7 @@ export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Attendance  " onBack={() => navigation.goBack()} />
+      <Header title=" Attendance  " onBack={back} />
       <LoadGate load={load}>
         {(shown) => (
           <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { MessageItem } from '@/session/endpoints';
@@ -42,10 +43,11 @@ const MessageCard = memo(function MessageCard({ item, width }: { item: Wire<Mess
 });
 
 export function Message({ navigation }: SharedScreenProps<'Message'>) {
+  const back = useBackArrow();
   const list = usePagedList(messages);
   const width = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const renderRow = useCallback((item: Wire<MessageItem>) => <MessageCard item={item} width={width} />, [width]);
-  return <PagedList title=" Message " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No messages yet." />;
+  return <PagedList title=" Message " onBack={back} list={list} rows={list.data} renderRow={renderRow} emptyText="No messages yet." />;
 }
 
 const styles = StyleSheet.create({

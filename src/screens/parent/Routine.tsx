@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { RoutineEntry } from '@/session/endpoints';
@@ -15,6 +16,7 @@ interface ExamRoutine {
 }
 
 export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
+  const back = useBackArrow();
   const load = useLoad<ExamRoutine>({
     name: 'examroutine',
     when: 'focus',
@@ -27,7 +29,7 @@ export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Routine " onBack={() => navigation.goBack()} />
+      <Header title=" Routine " onBack={back} />
       <LoadGate load={load}>
         {({ dataSource, examtype }) => (
           <FlatList

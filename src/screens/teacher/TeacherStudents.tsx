@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherStudent } from '@/session/endpoints';
@@ -13,6 +14,7 @@ import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
 export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStudents'>) {
+  const back = useBackArrow();
   const load = useLoad<Wire<TeacherStudent>[]>({
     name: 'class students',
     when: 'mount',
@@ -22,7 +24,7 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
 
   return (
     <View style={styles.screen}>
-      <Header title=" Students " onBack={() => navigation.goBack()} />
+      <Header title=" Students " onBack={back} />
       <LoadGate load={load}>
         {(students) => (
           <FlatList
