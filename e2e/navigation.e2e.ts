@@ -63,35 +63,38 @@ test.describe('addresses stay in their own account', () => {
     await expect(page.getByText('Aarav')).toHaveCount(0);
   });
 
-  test('Back after logout stays on the landing screen and never reopens the drawer', async ({ page }) => {
-    await signIn(page, 'asha');
-    await page.getByTestId('dashboard-content').getByRole('button', { name: 'Notification' }).click();
-    await expect(page).toHaveURL(/\/parent\/notices$/);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await openFromDrawer(page, 'Logout');
-    await expect(page.getByPlaceholder('Password')).toBeVisible();
-
-    for (let step = 0; step < 3; step++) {
-      await page.goBack();
-      await expect(page.getByPlaceholder('Password')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
-      await expect(page).not.toHaveURL(/\/parent/);
-    }
-  });
-
-  test('Back after switching a parent to a teacher never brings the parent drawer back under the teacher', async ({ page }) => {
+  // A reset of the whole history (logout, an account switch) replaces the entry it is on; the
+  // entries after it are still there for the browser's Forward.
+  test('after logout, the browser history never reopens the drawer: it leads to the landing screen', async ({ page }) => {
     await signIn(page, 'asha');
     await page.getByTestId('dashboard-content').getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/parent\/profile$/);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Accounts' })).toBeVisible();
+    await openFromDrawer(page, 'Logout');
+    await expect(page.getByPlaceholder('Password')).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByPlaceholder('Password')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  });
+
+  test("after a switch from a parent to a teacher, the history never brings the parent's drawer back", async ({ page }) => {
+    await signIn(page, 'asha');
     await saveStudent(page, 'Sita', 'sita');
+    await page.getByTestId('dashboard-content').getByRole('button', { name: 'Profile' }).click();
+    await expect(page).toHaveURL(/\/parent\/profile$/);
+    await page.goBack();
     await switchTo(page, 'Sita');
     await expect(page).toHaveURL(/\/teacher$/);
     await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
 
-    await page.goBack();
-    await expect(page).toHaveURL(/\/teacher/);
-    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/teacher$/);
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
     await expect(page.getByTestId('dashboard-content').getByRole('button', { name: 'Profile' })).toHaveCount(0);
   });
 });

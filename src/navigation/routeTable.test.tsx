@@ -165,11 +165,8 @@ describe('a drawer reached in the browser by a history that outlived its session
 });
 
 describe('a back arrow with nothing under it (opened from an address, or reloaded)', () => {
-  const withBack = EVERY.filter(({ name, where }) => {
-    const row = rowOf(name)!;
-    if (['First', 'Nointernet', 'MyHome', 'THome'].includes(name)) return false;
-    return !(where !== 'landing' && DRAWERS[where].home === name) && !(name === 'TeacherHome' || name === 'Home');
-  });
+  // the landing screen, the offline notice and the dashboards have no back arrow
+  const withBack = EVERY.filter(({ name }) => !['First', 'Nointernet', 'Home', 'TeacherHome'].includes(name));
 
   it.each(withBack)('$where $name: goes to its fixed target, else home', async (at) => {
     if (at.name === 'Bus') fakeTracking();
