@@ -63,6 +63,16 @@ describe('QR-code login', () => {
     expect(server.bodies('loginwithcode')).toEqual([{ logincode: '  code with spaces \n', token: '' }]);
   });
 
+  it('sends the app\'s own messaging token, never one handed over to the screen (as a link could)', async () => {
+    serve({ loginwithcode: () => ({ success: 'false' }) });
+    await renderScreen({ stack: 'QRcode', params: { token: 'ATTACKER-PUSH-TOKEN' } }, { session: null });
+    await screen.findByTestId('qr-scanner');
+    await act(async () => {});
+    act(() => fakeScanner.read(CODE));
+    await waitFor(() => expect(server.count('loginwithcode')).toBe(1));
+    expect(server.bodies('loginwithcode')).toEqual([{ logincode: CODE, token: 'fcm-test-token' }]);
+  });
+
   it.each([[{ success: 'false' }], [{ success: true }], [{}], [[]]])('a refused code (%p) returns to the landing screen with "Login Fail"', async (reply) => {
     const spy = jest.spyOn(Alert, 'alert');
     serve({ loginwithcode: () => reply });
