@@ -13,7 +13,7 @@ import {
 
 import { knownAccount } from '@/navigation/account';
 import type { RootStackParamList } from '@/navigation/routes';
-import { DRAWERS, reachable, ROUTES, routesOf, rowOf, pathIn, type Account } from '@/navigation/routeTable';
+import { DRAWERS, pathIn, reachable, reachableIn, ROUTES, routesOf, rowOf, type Account, type RouteName } from '@/navigation/routeTable';
 
 const NUMBER = /^-?\d{1,15}(\.\d+)?$/;
 
@@ -86,15 +86,29 @@ const isNavigator = (name: string) => name === 'First' || name === 'MyHome' || n
 
 /**
  * A route read from an address: the ids it declares, nothing else; a route whose record the
- * address cannot name becomes its list. Each is written out anew, so the address shown is the
- * route's own.
+ * address cannot name becomes its list. Each is written out anew (its `path` dropped), so the
+ * address shown is the route's own.
  */
-function rebuild(route: AnyRoute): AnyRoute {
-  const { path: _typed, ...rest } = route as AnyRoute & { path?: string };
-  if (isNavigator(route.name) || !rowOf(route.name)) return rest as AnyRoute;
-  const target = reachable(route.name as keyof typeof ROUTES, route.params as Record<string, unknown> | undefined);
+function rebuild(route: AnyRoute, account: Account | null): AnyRoute {
+  const { path: _read, ...rest } = route as AnyRoute & { path?: string };
+  if (!rowOf(route.name)) return rest as AnyRoute;
+  const name = route.name as RouteName;
+  const params = route.params as Record<string, unknown> | undefined;
+  const target = account === null ? reachable(name, params) : reachableIn(account, name, params);
   if (target.name !== route.name) return { name: target.name, params: target.params } as AnyRoute;
   return { ...rest, params: target.params } as AnyRoute;
+}
+
+function rebuildAll(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const { path: _read, ...rest } = route as AnyRoute & { path?: string };
+    if (!isNavigator(route.name)) return rebuild(route, null);
+    if (!route.state) return rest;
+    const account = route.name === 'MyHome' ? 'parent' : route.name === 'THome' ? 'teacher' : null;
+    const inner = route.state.routes.map((child) => rebuild(child as AnyRoute, account));
+    return { ...rest, state: { ...route.state, routes: inner } };
+  });
+  return { ...state, routes } as AnyState;
 }
 
 const homeOf = (account: Account) => ({ routes: [{ name: DRAWERS[account].screen }] });
@@ -113,7 +127,7 @@ export function stateFromAddress(path: string, account: Account | null | undefin
     if (account === null) return LANDING as typeof state;
     if (DRAWERS[account].screen !== drawer) return homeOf(account) as typeof state;
   }
-  return mapRoutes(state, rebuild) as typeof state;
+  return rebuildAll(state) as typeof state;
 }
 
 /** The address of a state: record parameters stay in the app's own history. */

@@ -13,7 +13,7 @@ import { server } from '../../test/fakeServer';
 import { fakeTracking } from '../../test/fakeTracking';
 import { currentRoute, parentSession, renderScreen, teacherSession } from '../../test/renderScreen';
 import { navigationRef } from './navigate';
-import { DRAWERS, reachable, ROUTES, routesOf, rowOf, type Account, type RouteName } from './routeTable';
+import { DRAWERS, reachable, reachableIn, ROUTES, routesOf, rowOf, type Account, type RouteName } from './routeTable';
 
 type Where = Account | 'landing';
 interface Case {
@@ -93,7 +93,7 @@ describe('addresses', () => {
       const params = given[at.name];
       const path = addressOf(stateAt(at.where, at.name, params) as never);
       const back = opened(stateFromAddress(path, at.where === 'landing' ? null : at.where));
-      const expected = reachable(at.name, params);
+      const expected = at.where === 'landing' ? reachable(at.name, params) : reachableIn(at.where, at.name, params);
       expect(back).toEqual({ where: at.where, name: expected.name === 'First' ? 'First' : expected.name, params: expected.params });
       // ids travel in the address with their kind; records never do
       if (expected.name === at.name && params) expect(back.params).toStrictEqual(params);
@@ -118,6 +118,7 @@ describe('addresses', () => {
     ['/teacher/classes/students?classid=6', 'Section', { classid: 6 }],
     ['/teacher/classes/student?studentid=S-103', 'Sprofile', { studentid: 'S-103' }],
     ['/qr?token=ATTACKER-PUSH-TOKEN', 'QRcode', undefined],
+    ['/parent/teacher-home', 'Home', undefined],
   ])('%s opens %s %p', (path, name, params) => {
     expect(opened(stateFromAddress(path, path.startsWith('/parent') ? 'parent' : 'teacher'))).toMatchObject({ name, params });
   });

@@ -26,6 +26,8 @@ interface Common {
   path: string;
   /** The page title of a screen that draws no header of its own (a header sets its own). */
   title?: string;
+  /** A screen of one account only: in the other drawer no address opens it (that drawer's home does). */
+  only?: Account;
 }
 
 type Row<Where extends Place, ParamList, R extends keyof ParamList, BackTo> = Common &
@@ -81,7 +83,8 @@ export const ROUTES = {
   Calender: { drawer: 'both', screen: 'Calender', path: 'calendar' },
   Statement: { drawer: 'parent', screen: 'Statement', path: 'statement' },
   Homework: { drawer: 'parent', screen: 'Homework', path: 'homework' },
-  TeacherHome: { drawer: 'both', screen: 'TeacherHome', path: 'teacher-home' },
+  // in the parent drawer for the menu's Home row while the session is read; it calls as a teacher
+  TeacherHome: { drawer: 'both', screen: 'TeacherHome', path: 'teacher-home', only: 'teacher' },
   Bus: { drawer: 'both', screen: 'Bus', path: 'bus' },
   AddStudent: { drawer: 'both', screen: 'AddStudent', path: 'add-student' },
   Routine: { drawer: 'parent', screen: 'Routine', path: 'routine' },
@@ -187,4 +190,10 @@ export function reachable(name: RouteName, params: Params): Target {
     return kinds.length === 0 || !namesRecord ? { name } : { name, params: Object.fromEntries(kinds.map(([key]) => [key, params?.[key]])) };
   }
   return reachable(row.back, params);
+}
+
+/** Where an address inside a drawer leads for a route: as `reachable`, and another account's screen leads home. */
+export function reachableIn(account: Account, name: RouteName, params: Params): Target {
+  const only = rowOf(name)?.only;
+  return only !== undefined && only !== account ? { name: DRAWERS[account].home } : reachable(name, params);
 }
