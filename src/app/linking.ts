@@ -15,7 +15,7 @@ import { knownAccount } from '@/navigation/account';
 import type { RootStackParamList } from '@/navigation/routes';
 import { DRAWERS, pathIn, reachable, reachableIn, ROUTES, routesOf, rowOf, type Account, type RouteName } from '@/navigation/routeTable';
 
-const NUMBER = /^-?\d{1,15}(\.\d+)?$/;
+const NUMBER = /^-?\d+(\.\d+)?$/;
 
 /**
  * An id as address text, keeping its kind: a number as its digits, a text that would read as a

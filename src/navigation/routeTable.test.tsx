@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import App from '@/app/App';
-import { addressOf, stateFromAddress } from '@/app/linking';
+import { addressOf, idFromText, idToText, stateFromAddress } from '@/app/linking';
 import { storeSession } from '@/session/session';
 
 import { server } from '../../test/fakeServer';
@@ -121,6 +121,10 @@ describe('addresses', () => {
     ['/parent/teacher-home', 'Home', undefined],
   ])('%s opens %s %p', (path, name, params) => {
     expect(opened(stateFromAddress(path, path.startsWith('/parent') ? 'parent' : 'teacher'))).toMatchObject({ name, params });
+  });
+
+  it.each([6, '6', 0, '007', '12345678901234567890', 'S-103', '"6"', '-2', 12.5, '12.5', 'a"b'])('the id %p keeps its kind through its address text', (value) => {
+    expect(idFromText(idToText(value))).toStrictEqual(value);
   });
 
   it('never writes a messaging token into the address', () => {
