@@ -8,6 +8,7 @@ import { addStudent, readStudents, removeStudent, type SavedStudent } from '@/se
 import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Spinner } from '@/ui/Spinner';
 import { colors, touchTarget } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
@@ -62,7 +63,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
     });
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Add Student  " onBack={back} />
       {isLoading ? (
         <Spinner />
@@ -123,7 +124,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
           )}
         />
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { identify } from '@/session/session';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { ToolkitIcon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
@@ -43,7 +44,7 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Search  " onBack={back} />
       <View style={styles.bar}>
         <ToolkitIcon name="search" size={22} color={colors.muted} />
@@ -78,7 +79,7 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
       ) : (
         <EmptyLine text={PROMPT} />
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
@@ -76,7 +77,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
     void save(saveHomework, required(homework !== '' && ssection !== '' && ssection !== undefined, 'homework & Section is Required'));
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Homework " onBack={back} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.line}>
@@ -99,7 +100,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
           <LoadGate load={earlier}>{(days) => days.map((day, index) => <HomeworkDayView key={index} day={day} />)}</LoadGate>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardFrame>
   );
 }
 
