@@ -10,7 +10,7 @@ import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
-import { inkOnFill, textOnWhite } from '@/ui/theme';
+import { usePalette } from '@/ui/theme';
 import { useLoad, type Fetch } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
@@ -81,6 +81,7 @@ const monthChange =
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
   const back = useBackArrow();
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const palette = usePalette();
 
   // a failed month change leaves the counts of the month before on screen
   const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => load.run(monthChange(month, isOnView), { spinner: false });
@@ -96,8 +97,8 @@ export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
               <View key={row[0].key} style={styles.boxRow}>
                 {row.map((box) => (
                   <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-                    <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
-                    <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+                    <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+                    <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
                       {' ' + shown[box.key]}
                     </Text>
                   </View>

@@ -50,7 +50,7 @@ export function News({ navigation }: SharedScreenProps<'News'>) {
   const list = usePagedList(news);
   const openDetails = useCallback((item: Wire<NewsItem>) => navigation.navigate('Details', { item }), [navigation]);
   const renderRow = useCallback((item: Wire<NewsItem>) => <NewsCard item={item} onOpen={openDetails} />, [openDetails]);
-  return <PagedList title=" News And Events " onBack={back} list={list} rows={list.data} renderRow={renderRow} emptyText="No news yet." />;
+  return <PagedList title=" News And Events " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -55,5 +55,5 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
     [actionOnRow],
   );
 
-  return <PagedList title=" Notification " onBack={back} list={list} rows={list.data} renderRow={renderRow} emptyText="No notices yet." />;
+  return <PagedList title=" Notification " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }

@@ -9,6 +9,7 @@ export function AllAttendance({ navigation }: TeacherScreenProps<'AllAttendance'
   return (
     <ClassRows
       step="attendance classes"
+      emptyText="No classes."
       onBack={back}
       onPick={(item) => navigation.navigate('Attsection', { classid: item.id })}
     />
