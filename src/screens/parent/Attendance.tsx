@@ -1,17 +1,19 @@
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi, unusable } from '@/session/SchoolApi';
+import { unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
 import { asList, isRecord, text, type Wire } from '@/session/guards';
-import { log } from '@/session/log';
+import { log, logFailure } from '@/session/log';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { usePalette } from '@/ui/theme';
-import { useLoad, type Fetch } from '@/ui/useLoad';
+import { useLoad, type Fetch, type Load } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
 
@@ -52,8 +54,8 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
 ];
 
 // Without `summary` there are no counts to show: the load fails.
-const fetchdata: Fetch<AttendanceShown> = async (session) => {
-  const reply = await SchoolApi.record('attendance', identify.parent(session));
+const fetchdata: Fetch<AttendanceShown> = async (session, api) => {
+  const reply = await api.record('attendance', identify.parent(session));
   const { summary } = reply;
   if (!isRecord(summary)) throw unusable('attendance', 'reply without summary');
   return {
@@ -63,64 +65,112 @@ const fetchdata: Fetch<AttendanceShown> = async (session) => {
   };
 };
 
-/** Only the four month counts change; the marks and totals stay as loaded. */
+/** The answer to one month change: its four counts, or null where the call failed or sent none. */
+interface MonthAnswer {
+  asked: CalendarMonth;
+  counts: Shown<MonthCounts> | null;
+}
+
 const monthChange =
-  ({ year, month }: CalendarMonth, isOnView: () => boolean): Fetch<AttendanceShown> =>
-  async (session, shown) => {
-    const reply = await SchoolApi.record('onchangemonth', { ...identify.parent(session), year, month });
-    if (!shown) throw unusable('onchangemonth', 'no month on view');
-    if (!isOnView()) {
-      log('onchangemonth reply for a month no longer on view dropped', { year, month });
-      return shown;
+  (asked: CalendarMonth): Fetch<MonthAnswer> =>
+  async (session, api) => {
+    try {
+      const { summary } = await api.record('onchangemonth', { ...identify.parent(session), year: asked.year, month: asked.month });
+      if (isRecord(summary)) return { asked, counts: monthCounts(summary) };
+      log('onchangemonth reply without summary');
+    } catch (error) {
+      logFailure('onchangemonth')(error);
     }
-    const { summary } = reply;
-    if (!isRecord(summary)) throw unusable('onchangemonth', 'reply without summary');
-    return { ...shown, ...monthCounts(summary) };
+    return { asked, counts: null };
   };
+
+const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
+
+type AttendanceLoad = Load<AttendanceShown>;
+type MonthsLoad = Pick<Load<MonthAnswer>, 'data' | 'answered' | 'keptAt'>;
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
   const back = useBackArrow();
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
-  const palette = usePalette();
-
-  // a failed month change leaves the counts of the month before on screen
-  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => load.run(monthChange(month, isOnView), { spinner: false });
+  // month changes are a load of their own: a pull and a month change never outdate each other
+  const months = useLoad<MonthAnswer>({ name: 'onchangemonth', when: 'manual', fetch: NO_MONTH });
+  const askMonth = (month: CalendarMonth) => months.run(monthChange(month), { spinner: false });
 
   return (
     <View style={styles.screen}>
       <Header title=" Attendance  " onBack={back} />
-      <LoadGate load={load}>
-        {(shown) => (
-          <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
-            <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
-            {BOXES.map((row) => (
-              <View key={row[0].key} style={styles.boxRow}>
-                {row.map((box) => (
-                  <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-                    <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
-                    <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
-                      {' ' + shown[box.key]}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-            <View style={styles.panel}>
-              <View style={styles.panelLine}>
-                <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
-                <Text style={styles.panelText}>{' Total Absent Days: ' + shown.yearlyad + ' '}</Text>
-              </View>
-              <View style={styles.panelLine}>
-                <Text style={styles.panelText}>{' Total Leave Days: ' + shown.yearlyld + ' '}</Text>
-                <Text style={styles.panelText}>{' Total Late Days: ' + shown.yearlylated + ' '}</Text>
-              </View>
-            </View>
-          </ScrollView>
-        )}
-      </LoadGate>
+      <LoadGate load={load}>{(shown) => <AttendanceContent shown={shown} load={load} months={months} askMonth={askMonth} />}</LoadGate>
     </View>
   );
 }
+
+function AttendanceContent({
+  shown,
+  load,
+  months,
+  askMonth,
+}: {
+  shown: AttendanceShown;
+  load: AttendanceLoad;
+  months: MonthsLoad;
+  askMonth: (month: CalendarMonth) => void;
+}) {
+  const palette = usePalette();
+  // drawn anew after each spinner, the calendar opens on the current month (null) again
+  const [onView, setOnView] = useState<CalendarMonth | null>(null);
+  const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
+  // the counts of whichever answered last: the month on view, or a pull of the whole screen; a
+  // failed month change leaves the counts shown before
+  // the counts drawn when the month was asked, which stay until its reply (or a pull) replaces them
+  const [before, setBefore] = useState(() => ({ counts: monthCountsOf(shown), answered: load.answered }));
+  const counts: Shown<MonthCounts> =
+    onView === null
+      ? monthCountsOf(shown)
+      : answer?.counts
+        ? months.answered > load.answered
+          ? answer.counts
+          : monthCountsOf(shown)
+        : load.answered > before.answered
+          ? monthCountsOf(shown)
+          : before.counts;
+
+  const onchangeMonth = (month: CalendarMonth) => {
+    setBefore({ counts, answered: load.answered });
+    setOnView(month);
+    askMonth(month);
+  };
+
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
+      {answer?.counts && months.keptAt !== null && <OfflineLine keptAt={months.keptAt} onRetry={() => onchangeMonth({ ...answer.asked })} />}
+      <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
+      {BOXES.map((row) => (
+        <View key={row[0].key} style={styles.boxRow}>
+          {row.map((box) => (
+            <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
+              <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+              <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+                {' ' + counts[box.key]}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+      <View style={styles.panel}>
+        <View style={styles.panelLine}>
+          <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
+          <Text style={styles.panelText}>{' Total Absent Days: ' + shown.yearlyad + ' '}</Text>
+        </View>
+        <View style={styles.panelLine}>
+          <Text style={styles.panelText}>{' Total Leave Days: ' + shown.yearlyld + ' '}</Text>
+          <Text style={styles.panelText}>{' Total Late Days: ' + shown.yearlylated + ' '}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const monthCountsOf = ({ present, absent, leave, late }: Shown<MonthCounts>): Shown<MonthCounts> => ({ present, absent, leave, late });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -17,6 +17,7 @@ import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useLoad, withSession } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 interface Fields {
   title: string;
@@ -44,7 +45,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   const load = useLoad({
     name: 'get_feedback',
     when: 'mount',
-    fetch: (session) => SchoolApi.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
+    fetch: (session, api) => api.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
   });
   const { update } = load;
   const [fields, setFields] = useState<Fields>({ title: '', details: '' });
@@ -90,6 +91,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
         <Text style={styles.buttonText}> Submit Feedback </Text>
       </Pressable>
       <Text style={styles.heading}> Previous Feedback</Text>
+      {load.status === 'ready' && load.keptAt !== null && <OfflineLine keptAt={load.keptAt} onRetry={load.reload} />}
     </View>
   );
 

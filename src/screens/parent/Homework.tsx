@@ -1,6 +1,5 @@
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { HomeworkDay } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -12,7 +11,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const homework: PagedListSpec<Wire<HomeworkDay>[], Wire<HomeworkDay>[]> = {
   name: 'homework',
   ...appendRows<HomeworkDay>(),
-  fetchPage: (session, page) => SchoolApi.list('viewhomework', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('viewhomework', { ...identify.parent(session), page }),
 };
 
 const renderRow = (day: Wire<HomeworkDay>) => <HomeworkDayView day={day} />;

@@ -3,7 +3,6 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { MessageItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -17,7 +16,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
   name: 'messages',
   ...appendRows<MessageItem>(),
-  fetchPage: (session, page) => SchoolApi.list('viewallmessage', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }),
 };
 
 const CARD_MARGIN = 10;

@@ -18,7 +18,7 @@ type Notices = Wire<NoticeItem>[];
 const notices: PagedListSpec<Notices, Notices> = {
   name: 'notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.list('allnotice', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }),
 };
 
 /** The first row with this key becomes read; the others stay as they are. */

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { StudentProfileView } from '@/ui/StudentProfileView';
@@ -14,7 +13,7 @@ export function Profile({ navigation }: ParentScreenProps<'Profile'>) {
   const load = useLoad({
     name: 'studentprofile',
     when: 'mount',
-    fetch: (session) => SchoolApi.record('studentprofile', { userid: session.id, studentid: session.student_id }),
+    fetch: (session, api) => api.record('studentprofile', { userid: session.id, studentid: session.student_id }),
   });
 
   return (

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { MarkRecord, ResultExam, ResultSession } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -15,7 +14,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const results: PagedListSpec<Wire<ResultSession>[], Wire<ResultSession>[]> = {
   name: 'results',
   ...appendRows<ResultSession>(),
-  fetchPage: (session, page) => SchoolApi.list('get_s_result', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }),
 };
 
 type OpenMark = (mark: Wire<MarkRecord>) => void;

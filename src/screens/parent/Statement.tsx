@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { LedgerEntry, StatementReply } from '@/session/endpoints';
 import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -24,7 +23,7 @@ interface Shown {
 export const statement: PagedListSpec<Shown, Wire<StatementReply> | null> = {
   name: 'statement',
   empty: { dataSource: {}, ledger: [] },
-  fetchPage: (session, page) => SchoolApi.recordOrNull('studentstatement', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.recordOrNull('studentstatement', { ...identify.parent(session), page }),
   // a first page without a ledger or data still shows what it has
   first: (reply) => {
     const { data, ledger } = reply ?? {};

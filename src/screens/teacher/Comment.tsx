@@ -33,9 +33,9 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   const load = useLoad<Wire<CommentEntry>[]>({
     name: 'previous comments',
     when: 'focus',
-    fetch: async (session, shown) => {
+    fetch: async (session, api, shown) => {
       studentid.current = student.studentid;
-      const reply = await SchoolApi.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
+      const reply = await api.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
       // a reply that is not a list keeps the log shown
       return reply ?? shown ?? [];
     },

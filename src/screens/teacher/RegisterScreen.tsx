@@ -7,6 +7,7 @@ import { fetchRegister, type RegisterPlace, saveRegister } from '@/session/atten
 import type { AttendanceEntry, SessionRecord } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { log } from '@/session/log';
+import type { ReadApi } from '@/session/reads';
 import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
 import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
 import { alert } from '@/ui/dialogs';
@@ -31,7 +32,7 @@ interface Props {
 }
 
 export function RegisterScreen({ place, navigation, onBack }: Props) {
-  const fetchdata = (session: SessionRecord) => fetchRegister(session, place);
+  const fetchdata = (session: SessionRecord, api: ReadApi) => fetchRegister(session, place, api);
   const load = useLoad({
     name: place ? 'attendanceinfo' : 'get_liveattendance',
     when: 'manual',

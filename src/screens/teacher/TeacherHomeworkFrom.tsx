@@ -7,6 +7,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { DatePart, SessionRecord } from '@/session/endpoints';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
+import type { ReadApi } from '@/session/reads';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
@@ -38,8 +39,8 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   const [homework, setHomework] = useState('');
   const { isSaving, save } = useSave();
 
-  const fetchdata = (session: SessionRecord) =>
-    SchoolApi.list('get_previous_homework', {
+  const fetchdata = (session: SessionRecord, api: ReadApi) =>
+    api.list('get_previous_homework', {
       ...identify.teacherA(session),
       subjectid: subject.id,
       classid: sclass,

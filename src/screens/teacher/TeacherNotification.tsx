@@ -16,7 +16,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
   name: 'teacher notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.list('teachernotice', { ...identify.teacherA(session), page }),
+  fetchPage: (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }),
 };
 
 export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {

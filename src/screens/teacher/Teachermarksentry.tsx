@@ -7,6 +7,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
+import type { ReadApi } from '@/session/reads';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header, HeaderButton } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
@@ -56,8 +57,8 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const { active, theoryActive, practicalActive } = editState(subject);
   const { theoryfm, practicalfm } = subject;
 
-  const fetchdata = (session: SessionRecord) =>
-    SchoolApi.list('get_marksentry_student', {
+  const fetchdata = (session: SessionRecord, api: ReadApi) =>
+    api.list('get_marksentry_student', {
       ...identify.teacherA(session),
       subjectid: subject.subject_id,
       classid: sclassid,
