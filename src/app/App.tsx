@@ -5,11 +5,11 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { hideStartScreen } from '@/platform/startScreen';
 import { log } from '@/session/log';
-import { readSession } from '@/session/session';
 import { DialogHost } from '@/ui/DialogHost';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
+import { checkAccount } from '@/navigation/account';
 import { navigationRef } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
@@ -26,17 +26,14 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 const atSignedInPath = () => inBrowser && typeof window !== 'undefined' && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
 
 /**
- * In the browser, an address inside a drawer means nothing once signed out: such a reload opens
- * the landing screen instead.
+ * In the browser, an address inside a drawer is read for the stored session's kind: signed out it
+ * opens the landing screen, and another kind's drawer opens the session's own dashboard.
  */
 function useBrowserStart(): boolean {
   const [ready, setReady] = useState(() => !atSignedInPath());
   useEffect(() => {
     if (ready) return;
-    readSession()
-      .then((session) => {
-        if (!session) window.history.replaceState(null, '', '/');
-      })
+    checkAccount()
       .catch((error: unknown) => log('stored session', error))
       .finally(() => setReady(true));
   }, [ready]);

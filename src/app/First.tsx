@@ -1,9 +1,10 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/navigation/routeTable';
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
 import { Login } from '@/screens/landing/Login';
@@ -47,6 +48,8 @@ function DefInfoTab() {
   const shown = useShownOnce();
   return <LandingTab scrolls>{shown ? <DeveloperInfoView /> : null}</LandingTab>;
 }
+
+const tabScreens = { Login, School: SchoolTab, Calendar: CalendarTab, DefInfo: DefInfoTab };
 
 const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }> = {
   Login: { label: 'Login', icon: 'user-circle-o' },
@@ -112,10 +115,9 @@ export function First() {
       screenLayout={({ children }) => <AboveTabBar>{children}</AboveTabBar>}
       screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >
-      <Tabs.Screen name="Login" component={Login} />
-      <Tabs.Screen name="School" component={SchoolTab} />
-      <Tabs.Screen name="Calendar" component={CalendarTab} />
-      <Tabs.Screen name="DefInfo" component={DefInfoTab} />
+      {(Object.keys(ROUTES.First.tabs) as (keyof LandingTabParamList)[]).map((name) => (
+        <Tabs.Screen key={name} name={name} component={tabScreens[name] as ComponentType} options={{ title: ROUTES.First.tabs[name].title }} />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -1,22 +1,31 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ROUTES, rowOf } from '@/navigation/routeTable';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Nointernet } from '@/screens/landing/Nointernet';
 
 import { First } from './First';
-import { screens } from './screens';
+import { screens as later } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// the landing screen and the offline notice draw without the network; the rest come later
+const screens = { First, Nointernet, ...later } satisfies { [R in keyof RootStackParamList as (typeof ROUTES)[R]['screen']]: unknown };
+
+const stackRoutes = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).filter((name) => ROUTES[name].drawer === 'landing') as (keyof RootStackParamList)[];
 
 export function RouteMap() {
   return (
     <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="First" component={First} />
-      <Stack.Screen name="QRcode" component={screens.QRcode} />
-      <Stack.Screen name="Nointernet" component={Nointernet} />
-      <Stack.Screen name="NewsDetails" component={screens.NewsDetails} />
-      <Stack.Screen name="MyHome" component={screens.MyHome} />
-      <Stack.Screen name="THome" component={screens.THome} />
+      {stackRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[ROUTES[name].screen] as ComponentType}
+          options={{ title: rowOf(name)?.title }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

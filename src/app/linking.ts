@@ -1,89 +1,78 @@
-// The browser build's addresses: a path per route, so Back and Forward move through the app's
-// screens and a reload opens the screen the user was on. A screen whose parameters are whole server
-// records (an article, a report card) cannot be rebuilt from an address: a reload opens its list.
+// The browser build's addresses, drawn from the route table: a path per route, so Back and Forward
+// move through the app's screens and a reload opens the screen the user was on. Only ids travel
+// in an address; a route whose parameters are records handed over by the screen before opens its
+// list instead. A session opens only its own drawer's addresses.
 import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
-  type PartialState,
   type NavigationState,
+  type PartialState,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { ParentDrawerParamList, RootStackParamList, TeacherDrawerParamList } from '@/navigation/routes';
+import { knownAccount } from '@/navigation/account';
+import type { RootStackParamList } from '@/navigation/routes';
+import { DRAWERS, pathIn, reachable, reachableIn, ROUTES, routesOf, rowOf, type Account, type RouteName } from '@/navigation/routeTable';
 
-type Paths<ParamList> = { [Route in keyof ParamList]: string };
+const NUMBER = /^-?\d+(\.\d+)?$/;
 
-const shared = {
-  Message: 'messages',
-  News: 'news',
-  Details: 'news/article',
-  Calender: 'calendar',
-  AddStudent: 'add-student',
-  TeacherHome: 'teacher-home',
-  Bus: 'bus',
-  School: 'school',
-  Devinfo: 'developer',
-} as const;
+/**
+ * An id as address text, keeping its kind: a number as its digits, a text that would read as a
+ * number (or starts with a quote) in quotes.
+ */
+export function idToText(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  const text = String(value);
+  return NUMBER.test(text) || text.startsWith('"') ? `"${text}"` : text;
+}
 
-const parentPaths: Paths<ParentDrawerParamList> = {
-  ...shared,
-  Home: '',
-  Notification: 'notices',
-  Profile: 'profile',
-  Attendance: 'attendance',
-  Statement: 'statement',
-  Homework: 'homework',
-  Routine: 'routine',
-  Teacher: 'teachers',
-  Result: 'results',
-  Marksheet: 'results/report-card',
-  Feedback: 'feedback',
-};
+export function idFromText(text: string): number | string {
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) return text.slice(1, -1);
+  return NUMBER.test(text) ? Number(text) : text;
+}
 
-const teacherPaths: Paths<TeacherDrawerParamList> = {
-  ...shared,
-  TeacherHome: '',
-  TeacherHomework: 'homework',
-  TeacherHomeworkFrom: 'homework/post',
-  TeacherNotification: 'notices',
-  TeacherAttendance: 'attendance',
-  TeacherStudents: 'class-students',
-  TeacherRoutine: 'routines',
-  ClassRoutine: 'routines/class',
-  Birthday: 'birthdays',
-  Allstudents: 'classes',
-  Students: 'classes/students',
-  Section: 'classes/sections',
-  Sprofile: 'classes/student',
-  AllAttendance: 'attendance/classes',
-  Attsection: 'attendance/sections',
-  Mattendance: 'attendance/register',
-  Search: 'search',
-  Comment: 'search/log',
-  Tsprofile: 'class-students/profile',
-  Marksentry: 'marks',
-  Teachermarksentry: 'marks/table',
-};
+const idsOf = (name: string) =>
+  Object.entries(rowOf(name)?.params ?? {})
+    .filter(([, kind]) => kind === 'id')
+    .map(([key]) => key);
 
-/** Routes whose parameters an address cannot carry, and the list a reload opens instead. */
-const LIST_OF: Record<string, string> = {
-  Details: 'News',
-  NewsDetails: 'First',
-  Marksheet: 'Result',
-  ClassRoutine: 'TeacherRoutine',
-  Comment: 'Search',
-  TeacherHomeworkFrom: 'TeacherHomework',
-  Teachermarksentry: 'Marksentry',
-  QRcode: 'First',
-};
+function drawerScreens(account: Account): PathConfigMap<object> {
+  return Object.fromEntries(
+    routesOf(account).map((name) => {
+      const path = pathIn(account, name);
+      const ids = idsOf(name);
+      if (ids.length === 0) return [name, path];
+      return [
+        name,
+        {
+          path,
+          parse: Object.fromEntries(ids.map((key) => [key, idFromText])),
+          stringify: Object.fromEntries(ids.map((key) => [key, idToText])),
+        },
+      ];
+    }),
+  );
+}
 
-/** Ids travel as text in an address; digits come back as the number they were. */
-const id = (value: string): number | string => (/^\d{1,15}$/.test(value) ? Number(value) : value);
-const ids = (...names: string[]) => Object.fromEntries(names.map((name) => [name, id]));
+const config = {
+  screens: {
+    First: {
+      path: ROUTES.First.path,
+      screens: Object.fromEntries(Object.entries(ROUTES.First.tabs).map(([tab, { path }]) => [tab, path])),
+    },
+    QRcode: ROUTES.QRcode.path,
+    Nointernet: ROUTES.Nointernet.path,
+    NewsDetails: ROUTES.NewsDetails.path,
+    MyHome: { path: ROUTES.MyHome.path, screens: drawerScreens('parent') },
+    THome: { path: ROUTES.THome.path, screens: drawerScreens('teacher') },
+  },
+} satisfies LinkingOptions<RootStackParamList>['config'];
 
 type AnyState = PartialState<NavigationState> | NavigationState;
+type AnyRoute = AnyState['routes'][number];
 
-function mapRoutes(state: AnyState, change: (route: AnyState['routes'][number]) => AnyState['routes'][number]): AnyState {
+function mapRoutes(state: AnyState, change: (route: AnyRoute) => AnyRoute): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
@@ -93,52 +82,70 @@ function mapRoutes(state: AnyState, change: (route: AnyState['routes'][number]) 
   } as AnyState;
 }
 
-const isPlain = (value: unknown) => value === undefined || typeof value === 'string' || typeof value === 'number';
+const isNavigator = (name: string) => name === 'First' || name === 'MyHome' || name === 'THome';
+
+/**
+ * A route read from an address: the ids it declares, nothing else; a route whose record the
+ * address cannot name becomes its list. Each is written out anew (its `path` dropped), so the
+ * address shown is the route's own.
+ */
+function rebuild(route: AnyRoute, account: Account | null): AnyRoute {
+  const { path: _read, ...rest } = route as AnyRoute & { path?: string };
+  if (!rowOf(route.name)) return rest as AnyRoute;
+  const name = route.name as RouteName;
+  const params = route.params as Record<string, unknown> | undefined;
+  const target = account === null ? reachable(name, params) : reachableIn(account, name, params);
+  if (target.name !== route.name) return { name: target.name, params: target.params } as AnyRoute;
+  return { ...rest, params: target.params } as AnyRoute;
+}
+
+function rebuildAll(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const { path: _read, ...rest } = route as AnyRoute & { path?: string };
+    if (!isNavigator(route.name)) return rebuild(route, null);
+    if (!route.state) return rest;
+    const account = route.name === 'MyHome' ? 'parent' : route.name === 'THome' ? 'teacher' : null;
+    const inner = route.state.routes.map((child) => rebuild(child as AnyRoute, account));
+    return { ...rest, state: { ...route.state, routes: inner } };
+  });
+  return { ...state, routes } as AnyState;
+}
+
+const homeOf = (account: Account) => ({ routes: [{ name: DRAWERS[account].screen }] });
+const LANDING = { routes: [{ name: 'First' }] };
+
+/**
+ * The state an address opens for a session of this kind (`null`: signed out; `undefined`: not read,
+ * the drawer checks for itself). A drawer address of another kind opens the session's own dashboard;
+ * signed out, any drawer address opens the landing screen.
+ */
+export function stateFromAddress(path: string, account: Account | null | undefined) {
+  const state = stateFromPath(path, config);
+  if (!state) return state;
+  const drawer = state.routes.find((route) => route.name === 'MyHome' || route.name === 'THome')?.name;
+  if (drawer && account !== undefined) {
+    if (account === null) return LANDING as typeof state;
+    if (DRAWERS[account].screen !== drawer) return homeOf(account) as typeof state;
+  }
+  return rebuildAll(state) as typeof state;
+}
+
+/** The address of a state: record parameters stay in the app's own history. */
+export function addressOf(state: Parameters<typeof pathFromState>[0]): string {
+  const withIds = mapRoutes(state, (route) => {
+    if (!route.params || isNavigator(route.name) || !rowOf(route.name)) return route;
+    const ids = idsOf(route.name);
+    const params = Object.fromEntries(Object.entries(route.params).filter(([key]) => ids.includes(key)));
+    return { ...route, params: ids.length === 0 ? undefined : params };
+  });
+  return pathFromState(withIds as Parameters<typeof pathFromState>[0], config);
+}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      First: { path: '', screens: { Login: '', School: 'school', Calendar: 'calendar', DefInfo: 'about' } },
-      QRcode: 'qr',
-      Nointernet: 'offline',
-      NewsDetails: 'article',
-      MyHome: {
-        path: 'parent',
-        screens: parentPaths,
-      },
-      THome: {
-        path: 'teacher',
-        screens: {
-          ...teacherPaths,
-          Students: { path: teacherPaths.Students, parse: ids('classid', 'sectionid') },
-          Section: { path: teacherPaths.Section, parse: ids('classid') },
-          Sprofile: { path: teacherPaths.Sprofile, parse: ids('studentid') },
-          Tsprofile: { path: teacherPaths.Tsprofile, parse: ids('studentid') },
-          Attsection: { path: teacherPaths.Attsection, parse: ids('classid') },
-          Mattendance: { path: teacherPaths.Mattendance, parse: ids('classid', 'sectionid') },
-        },
-      },
-    },
-  },
-  // the address keeps only parameters it can carry; record parameters stay in the app's history
-  getPathFromState: (state, options) =>
-    pathFromState(
-      mapRoutes(state, (route) =>
-        route.params && Object.values(route.params).some((value) => !isPlain(value))
-          ? { ...route, params: Object.fromEntries(Object.entries(route.params).filter(([, value]) => isPlain(value))) }
-          : route,
-      ) as Parameters<typeof pathFromState>[0],
-      options,
-    ),
-  getStateFromPath: (path, options) => {
-    const state = stateFromPath(path, options);
-    if (!state) return state;
-    return mapRoutes(state, (route) => {
-      const list = LIST_OF[route.name];
-      return list && route.params === undefined ? { ...route, name: list } : route;
-    }) as ReturnType<typeof stateFromPath>;
-  },
+  config,
+  getPathFromState: (state) => addressOf(state),
+  getStateFromPath: (path) => stateFromAddress(path, knownAccount()),
 };
 
 /** The page title: the screen's own title (its header sets it), then the app's name. */

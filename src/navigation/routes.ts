@@ -8,7 +8,7 @@ import type { Wire } from '@/session/guards';
 
 export type RootStackParamList = {
   First: NavigatorScreenParams<LandingTabParamList> | undefined;
-  QRcode: { token: string };
+  QRcode: undefined;
   Nointernet: undefined;
   NewsDetails: { item: Wire<NewsItem> };
   MyHome: NavigatorScreenParams<ParentDrawerParamList> | undefined;

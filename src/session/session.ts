@@ -25,6 +25,13 @@ export async function readSession(): Promise<SessionRecord | null> {
   return { ...rest, ...(saved === null ? {} : { token: saved }) } as SessionRecord;
 }
 
+/** Which drawer the stored session belongs in, or null when signed out; reads no token. */
+export async function storedAccount(): Promise<'parent' | 'teacher' | null> {
+  const stored = parseStored(await AsyncStorage.getItem(USER_KEY));
+  if (!isRecord(stored)) return null;
+  return isParent(stored) ? 'parent' : 'teacher';
+}
+
 /** Stores a login reply whole, its token apart. */
 export async function storeSession(reply: SessionRecord): Promise<void> {
   const { token, ...rest } = reply;

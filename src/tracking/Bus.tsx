@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { MapView } from '@/platform/map';
 import type { MapLine, MapMarker, Region } from '@/platform/map.types';
@@ -96,6 +97,7 @@ function firstAnswer(calls: readonly Promise<void>[]): Promise<true> {
 }
 
 export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
+  const back = useBackArrow();
   const [busMap, setBusMap] = useState<BusMap>(emptyBusMap);
   const [mapRegion] = useState(initialRegion);
   // no live feed since the last connection ended; goes at the next message
@@ -178,7 +180,7 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Bus " onBack={() => navigation.goBack()} />
+      <Header title=" Bus " onBack={back} />
       <LoadGate load={load}>
         {() => (
           <View style={styles.map}>

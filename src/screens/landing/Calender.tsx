@@ -1,3 +1,4 @@
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
@@ -7,6 +8,7 @@ import { CalendarView, changeMonth, fetchCalendar, NO_MONTH, type CalendarShown,
 
 /** The school calendar after sign-in; it opens anew, with the spinner, each time it comes into view. */
 export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
+  const back = useBackArrow();
   const load = useLoad<CalendarShown>({
     name: 'calendar',
     when: 'focus',
@@ -21,7 +23,7 @@ export function Calender({ navigation }: SharedScreenProps<'Calender'>) {
       load={load}
       months={months}
       onchangeMonth={onchangeMonth}
-      header={<Header title=" Calendar  " onBack={() => navigation.goBack()} />}
+      header={<Header title=" Calendar  " onBack={back} />}
     />
   );
 }

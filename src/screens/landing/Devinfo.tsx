@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
@@ -8,9 +9,10 @@ import { colors } from '@/ui/theme';
 import { DeveloperInfoBody } from './DeveloperInfoView';
 
 export function Devinfo({ navigation }: SharedScreenProps<'Devinfo'>) {
+  const back = useBackArrow();
   return (
     <View style={styles.screen}>
-      <Header title=" Developer Information  " onBack={() => navigation.goBack()} />
+      <Header title=" Developer Information  " onBack={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <DeveloperInfoBody about={AppConfig.devabout} />
       </ScrollView>

@@ -10,8 +10,8 @@ import { colors, touchTarget } from '@/ui/theme';
 const LOGO = require('../../../assets/login/logo.png') as number;
 drawAtOnce(LOGO);
 
-/** Logo, school name, telephone line and the QR button (which hands on the tab's token), drawn by each landing tab. */
-export function LandingHeader({ token }: { token: string }) {
+/** Logo, school name, telephone line and the QR button, drawn by each landing tab. */
+export function LandingHeader() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -25,7 +25,7 @@ export function LandingHeader({ token }: { token: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Scan QR code"
-        onPress={() => navigation.navigate('QRcode', { token })}
+        onPress={() => navigation.navigate('QRcode')}
         style={styles.scan}
         hitSlop={8}
       >

@@ -2,11 +2,10 @@ import { type ReactNode, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { useMessagingToken } from '@/ui/useMessagingToken';
 
 import { LandingHeader } from './LandingHeader';
 
-/** A landing tab other than Login: the common header with the tab's own token, then its content. */
+/** A landing tab other than Login: the common header, then its content. */
 export function LandingTab({ scrolls = false, children }: { scrolls?: boolean; children: ReactNode }) {
   // the content follows its header in a later render that yields to the page: these tabs are
   // created while the Login tab is already in use
@@ -14,7 +13,7 @@ export function LandingTab({ scrolls = false, children }: { scrolls?: boolean; c
   const content = drawContent ? children : null;
   return (
     <View style={styles.tab}>
-      <LandingHeader token={useMessagingToken()} />
+      <LandingHeader />
       {scrolls ? <ScrollView>{content}</ScrollView> : content}
     </View>
   );

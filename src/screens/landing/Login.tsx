@@ -152,7 +152,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   return (
     <View style={styles.screen}>
-      <LandingHeader token={token} />
+      <LandingHeader />
       <KeyboardFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <PictureSlider slides={images} height={200} />

@@ -27,6 +27,8 @@ async function openScanner() {
   await screen.findByPlaceholderText('Username');
   fireEvent.press(screen.getByLabelText('Scan QR code'));
   await screen.findByTestId('qr-scanner');
+  // the screen asks the app for its messaging token as it opens
+  await act(async () => {});
 }
 
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -59,6 +61,16 @@ describe('QR-code login', () => {
     act(() => fakeScanner.read('  code with spaces \n'));
     await waitFor(() => expect(server.count('loginwithcode')).toBe(1));
     expect(server.bodies('loginwithcode')).toEqual([{ logincode: '  code with spaces \n', token: '' }]);
+  });
+
+  it('sends the app\'s own messaging token, never one handed over to the screen (as a link could)', async () => {
+    serve({ loginwithcode: () => ({ success: 'false' }) });
+    await renderScreen({ stack: 'QRcode', params: { token: 'ATTACKER-PUSH-TOKEN' } }, { session: null });
+    await screen.findByTestId('qr-scanner');
+    await act(async () => {});
+    act(() => fakeScanner.read(CODE));
+    await waitFor(() => expect(server.count('loginwithcode')).toBe(1));
+    expect(server.bodies('loginwithcode')).toEqual([{ logincode: CODE, token: 'fcm-test-token' }]);
   });
 
   it.each([[{ success: 'false' }], [{ success: true }], [{}], [[]], [httpError(401, { success: 'false' })]])('a refused code (%p) returns to the landing screen with "Login Fail"', async (reply) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/routes';
 import { QrScanner } from '@/platform/qrScanner';
 import { isParent } from '@/session/session';
@@ -10,10 +11,13 @@ import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
+import { useMessagingToken } from '@/ui/useMessagingToken';
 
 /** Sign-in with a login code read from a QR code. One instance reads one code. */
-export function QRcode({ navigation, route }: StackScreenProps<'QRcode'>) {
-  const [token] = useState(() => (typeof route.params?.token === 'string' ? route.params.token : ''));
+export function QRcode({ navigation }: StackScreenProps<'QRcode'>) {
+  // the app's own messaging token, never one handed over by an address
+  const token = useMessagingToken();
+  const back = useBackArrow();
   const [isLoading, setIsLoading] = useState(false);
   // the code whose sign-in call failed as a whole, for "Try again"
   const [failedCode, setFailedCode] = useState<string | null>(null);
@@ -59,7 +63,7 @@ export function QRcode({ navigation, route }: StackScreenProps<'QRcode'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        onPress={back}
         style={[styles.back, isLoading || failedCode !== null ? styles.backOnWhite : null, { top: insets.top + 12 }]}
         hitSlop={8}
       >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { logFailure } from '@/session/log';
 import { addStudent, readStudents, removeStudent, type SavedStudent } from '@/session/savedStudents';
@@ -13,6 +14,7 @@ import { colors, touchTarget } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
+  const back = useBackArrow();
   const [students, setStudents] = useState<SavedStudent[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [studentname, setStudentname] = useState('');
@@ -62,7 +64,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
 
   return (
     <KeyboardFrame style={styles.screen}>
-      <Header title=" Add Student  " onBack={() => navigation.goBack()} />
+      <Header title=" Add Student  " onBack={back} />
       {isLoading ? (
         <Spinner />
       ) : (

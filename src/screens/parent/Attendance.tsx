@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
@@ -89,6 +90,7 @@ type AttendanceLoad = Load<AttendanceShown>;
 type MonthsLoad = Pick<Load<MonthAnswer>, 'data' | 'answered' | 'keptAt'>;
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
+  const back = useBackArrow();
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
   // month changes are a load of their own: a pull and a month change never outdate each other
   const months = useLoad<MonthAnswer>({ name: 'onchangemonth', when: 'manual', fetch: NO_MONTH });
@@ -96,7 +98,7 @@ export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Attendance  " onBack={() => navigation.goBack()} />
+      <Header title=" Attendance  " onBack={back} />
       <LoadGate load={load}>{(shown) => <AttendanceContent shown={shown} load={load} months={months} askMonth={askMonth} />}</LoadGate>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
@@ -39,6 +40,7 @@ function FeedbackCard({ entry }: { entry: Wire<FeedbackEntry> }) {
 }
 
 export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
+  const back = useBackArrow();
   // Loaded once; only a save replaces the list afterwards. A reply that is no list shows none.
   const load = useLoad({
     name: 'get_feedback',
@@ -95,7 +97,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
 
   return (
     <KeyboardFrame style={styles.screen}>
-      <Header title=" Feedback" onBack={() => navigation.goBack()} />
+      <Header title=" Feedback" onBack={back} />
       <FlatList
         data={load.status === 'ready' ? load.data : []}
         keyExtractor={(_, index) => String(index)}

@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import type { HomeworkDay } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
@@ -18,11 +17,12 @@ const homework: PagedListSpec<Wire<HomeworkDay>[], Wire<HomeworkDay>[]> = {
 const renderRow = (day: Wire<HomeworkDay>) => <HomeworkDayView day={day} />;
 
 export function Homework({ navigation }: ParentScreenProps<'Homework'>) {
+  const back = useBackArrow();
   const list = usePagedList(homework);
   return (
     <PagedList
       title=" Homework "
-      onBack={useCallback(() => navigation.goBack(), [navigation])}
+      onBack={back}
       list={list}
       rows={list.data}
       renderRow={renderRow}

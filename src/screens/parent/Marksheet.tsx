@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { MarkRecord, SubjectMark } from '@/session/endpoints';
@@ -156,11 +156,12 @@ function GradeCard({ mark, c }: { mark: Mark; c: Columns }) {
 }
 
 export function Marksheet({ navigation, route }: ParentScreenProps<'Marksheet'>) {
+  const back = useBackArrow();
   const mark = asRecord<MarkRecord>(route.params?.mark);
   const c = columns(useWindowDimensions().width);
   return (
     <View style={styles.screen}>
-      <Header title=" Report Card " onBack={() => goBackTo(navigation, 'Result')} />
+      <Header title=" Report Card " onBack={back} />
       <View style={styles.band}>
         <Image source={{ uri: SchoolApi.imageUrl('images/students/', mark.image) }} style={styles.photo} />
         <View style={styles.who}>

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import type { MessageItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -41,10 +42,11 @@ const MessageCard = memo(function MessageCard({ item, width }: { item: Wire<Mess
 });
 
 export function Message({ navigation }: SharedScreenProps<'Message'>) {
+  const back = useBackArrow();
   const list = usePagedList(messages);
   const width = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const renderRow = useCallback((item: Wire<MessageItem>) => <MessageCard item={item} width={width} />, [width]);
-  return <PagedList title=" Message " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+  return <PagedList title=" Message " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
@@ -45,10 +46,11 @@ const NewsCard = memo(function NewsCard({ item, onOpen }: { item: Wire<NewsItem>
 });
 
 export function News({ navigation }: SharedScreenProps<'News'>) {
+  const back = useBackArrow();
   const list = usePagedList(news);
   const openDetails = useCallback((item: Wire<NewsItem>) => navigation.navigate('Details', { item }), [navigation]);
   const renderRow = useCallback((item: Wire<NewsItem>) => <NewsCard item={item} onOpen={openDetails} />, [openDetails]);
-  return <PagedList title=" News And Events " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+  return <PagedList title=" News And Events " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
@@ -30,6 +31,7 @@ export function markRead(rows: Notices, noticeid: NoticeItem['key'] | undefined)
 }
 
 export function Notification({ navigation }: ParentScreenProps<'Notification'>) {
+  const back = useBackArrow();
   const list = usePagedList(notices);
   const { update } = list;
 
@@ -53,5 +55,5 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
     [actionOnRow],
   );
 
-  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+  return <PagedList title=" Notification " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
@@ -7,6 +8,7 @@ import { StudentProfileView } from '@/ui/StudentProfileView';
 import { useLoad } from '@/ui/useLoad';
 
 export function Profile({ navigation }: ParentScreenProps<'Profile'>) {
+  const back = useBackArrow();
   // Loaded once per account: an account switch starts the drawer afresh.
   const load = useLoad({
     name: 'studentprofile',
@@ -16,7 +18,7 @@ export function Profile({ navigation }: ParentScreenProps<'Profile'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Profile  " onBack={() => navigation.goBack()} />
+      <Header title=" Profile  " onBack={back} />
       <LoadGate load={load}>{(profile) => <StudentProfileView profile={profile} />}</LoadGate>
     </View>
   );

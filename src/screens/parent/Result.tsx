@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import type { MarkRecord, ResultExam, ResultSession } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
@@ -35,10 +36,11 @@ const SessionGroup = memo(function SessionGroup({ session, onOpen }: { session: 
 });
 
 export function Result({ navigation }: ParentScreenProps<'Result'>) {
+  const back = useBackArrow();
   const list = usePagedList(results);
   const openMark = useCallback<OpenMark>((mark) => navigation.navigate('Marksheet', { mark }), [navigation]);
   const renderRow = useCallback((session: Wire<ResultSession>) => <SessionGroup session={session} onOpen={openMark} />, [openMark]);
-  return <PagedList title=" Result " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
+  return <PagedList title=" Result " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
@@ -14,6 +15,7 @@ interface ExamRoutine {
 }
 
 export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
+  const back = useBackArrow();
   const load = useLoad<ExamRoutine>({
     name: 'examroutine',
     when: 'focus',
@@ -26,7 +28,7 @@ export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Routine " onBack={() => navigation.goBack()} />
+      <Header title=" Routine " onBack={back} />
       <LoadGate load={load}>
         {({ dataSource, examtype }) => (
           <FlatList

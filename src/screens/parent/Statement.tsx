@@ -1,6 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import type { LedgerEntry, StatementReply } from '@/session/endpoints';
 import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
@@ -70,13 +71,14 @@ const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry
 const renderRow = (entry: Wire<LedgerEntry>) => <LedgerCard entry={entry} />;
 
 export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
+  const back = useBackArrow();
   const list = usePagedList(statement);
   const { dataSource, ledger } = list.data;
   const due = <Text style={styles.due}>{`Due ${text(dataSource.due)}/-`}</Text>;
   return (
     <PagedList
       title=" Satement  "
-      onBack={useCallback(() => navigation.goBack(), [navigation])}
+      onBack={back}
       right={due}
       list={list}
       rows={ledger}

@@ -1,5 +1,6 @@
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherEntry } from '@/session/endpoints';
@@ -40,6 +41,7 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
 }
 
 export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
+  const back = useBackArrow();
   // A reply that is no list shows as an empty one.
   const load = useLoad({
     name: 'getteacher',
@@ -50,7 +52,7 @@ export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Teachers " onBack={() => navigation.goBack()} />
+      <Header title=" Teachers " onBack={back} />
       <LoadGate load={load}>
         {(teachers) => (
           <FlatList

@@ -1,14 +1,16 @@
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 
 import { ClassRows } from './StructureRows';
 
 /** The classes whose attendance a whole-school teacher can take. */
 export function AllAttendance({ navigation }: TeacherScreenProps<'AllAttendance'>) {
+  const back = useBackArrow();
   return (
     <ClassRows
       step="attendance classes"
       emptyText="No classes."
-      onBack={() => navigation.goBack()}
+      onBack={back}
       onPick={(item) => navigation.navigate('Attsection', { classid: item.id })}
     />
   );

@@ -1,10 +1,11 @@
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 
 import { SectionRows } from './StructureRows';
 
 /** The sections of the chosen class, for attendance. */
 export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection'>) {
+  const back = useBackArrow();
   const classid = route.params?.classid;
   return (
     <SectionRows
@@ -12,7 +13,7 @@ export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection
       emptyText="No sections in this class."
       title=" Class Section  "
       classid={classid ?? ''}
-      onBack={() => goBackTo(navigation, 'AllAttendance')}
+      onBack={back}
       onPick={(item) => navigation.navigate('Mattendance', { sectionid: item.id, classid })}
     />
   );

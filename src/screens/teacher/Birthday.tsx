@@ -1,5 +1,6 @@
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { BirthdayStudent } from '@/session/endpoints';
@@ -13,6 +14,7 @@ import { useLoad } from '@/ui/useLoad';
 
 /** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
 export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
+  const back = useBackArrow();
   const load = useLoad<Wire<BirthdayStudent>[]>({
     name: 'birthdays',
     when: 'focus',
@@ -22,7 +24,7 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Birthday List " onBack={() => navigation.goBack()} />
+      <Header title=" Birthday List " onBack={back} />
       <LoadGate load={load}>
         {(students) => (
           <FlatList

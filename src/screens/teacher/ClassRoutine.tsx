@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text } from '@/session/guards';
@@ -9,13 +9,14 @@ import { colors } from '@/ui/theme';
 
 /** The routine last tapped in `TeacherRoutine`, drawn from its parameters; it loads nothing. */
 export function ClassRoutine({ navigation, route }: TeacherScreenProps<'ClassRoutine'>) {
+  const back = useBackArrow();
   // an address typed by hand can carry anything
   const routine = asList<RoutineEntry>(route.params?.routine);
   const examtype = text(route.params?.examtype);
   const classname = text(route.params?.classname);
   return (
     <View style={styles.screen}>
-      <Header title={' Class ' + classname + ' '} onBack={() => goBackTo(navigation, 'TeacherRoutine')} />
+      <Header title={' Class ' + classname + ' '} onBack={back} />
       <ScrollView>
         <View style={styles.separator}>
           <Text style={styles.examtype}>{' ' + examtype}</Text>

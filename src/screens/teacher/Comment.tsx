@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { CommentEntry, Id } from '@/session/endpoints';
@@ -22,6 +22,7 @@ import { required, useSave } from '@/ui/useSave';
 
 /** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
 export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
+  const back = useBackArrow();
   const student = route.params?.student ?? {};
   const [comment, setComment] = useState('');
   // The student whose log was opened on the last focus; saves go to them.
@@ -60,7 +61,7 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
 
   return (
     <KeyboardFrame style={styles.screen}>
-      <Header title=" Log " onBack={() => goBackTo(navigation, 'Search')} />
+      <Header title=" Log " onBack={back} />
       <FlatList
         data={load.data ?? []}
         keyExtractor={(_, index) => String(index)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -44,6 +45,7 @@ async function fetchdata(session: SessionRecord, api: ReadApi): Promise<Lists> {
 
 /** Class, section and exam-type pickers, then one tile per subject; loaded once per drawer. */
 export function Marksentry({ navigation }: Props) {
+  const back = useBackArrow();
   const load = useLoad({ name: 'marks classes', when: 'mount', fetch: fetchdata });
   const [picks, setPicks] = useState<Picks>(initialPicks);
   const pick = (change: Partial<Picks>) => setPicks((p) => ({ ...p, ...change }));
@@ -98,7 +100,7 @@ export function Marksentry({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Marks Entry " onBack={() => navigation.goBack()} />
+      <Header title=" Marks Entry " onBack={back} />
       <LoadGate load={load}>
         {(lists) => (
           <>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { SearchStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -32,6 +33,7 @@ const searchFor =
 
 /** Finds students by the typed text; the search text lives only in the field. */
 export function Search({ navigation }: TeacherScreenProps<'Search'>) {
+  const back = useBackArrow();
   // nothing is asked until the teacher types; the latest search wins
   const load = useLoad({ name: 'search', when: 'manual', fetch: searchFor('') });
   const [asked, setAsked] = useState(false);
@@ -42,7 +44,7 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
 
   return (
     <KeyboardFrame style={styles.screen}>
-      <Header title=" Search  " onBack={() => navigation.goBack()} />
+      <Header title=" Search  " onBack={back} />
       <View style={styles.bar}>
         <ToolkitIcon name="search" size={22} color={colors.muted} />
         <TextInput

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -11,6 +11,7 @@ import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class and section last given; reloads, spinner first, on every focus. */
 export function Students({ navigation, route }: TeacherScreenProps<'Students'>) {
+  const back = useBackArrow();
   const classid = route.params?.classid ?? '';
   const sectionid = route.params?.sectionid ?? '';
   const load = useLoad({
@@ -22,7 +23,7 @@ export function Students({ navigation, route }: TeacherScreenProps<'Students'>) 
 
   return (
     <View style={styles.screen}>
-      <Header title="  Students " onBack={() => goBackTo(navigation, 'Section')} />
+      <Header title="  Students " onBack={back} />
       <LoadGate load={load}>
         {(students) => (
           <FlatList

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { Choice, ClassItem, HomeworkSubject, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -39,6 +40,7 @@ const PLACEHOLDER = 'Select your SIM';
 
 /** Class and section pickers, then one tile per subject of that class and section. */
 export function TeacherHomework({ navigation }: Props) {
+  const back = useBackArrow();
   // the tiles of before stay in the list, hidden until a section is picked again
   const fetchdata = async (session: SessionRecord, api: ReadApi, shown: Lists | undefined): Promise<Lists> => {
     const { myclass, section } = await get_class(session, 'A', api);
@@ -87,7 +89,7 @@ export function TeacherHomework({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Header title=" Homework " onBack={() => navigation.goBack()} />
+      <Header title=" Homework " onBack={back} />
       <LoadGate load={load}>
         {(lists) => (
           <>

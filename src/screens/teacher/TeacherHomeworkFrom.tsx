@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { DatePart, SessionRecord } from '@/session/endpoints';
@@ -33,6 +33,7 @@ export function homeworkDate(now: Date): { dyy: number; dmm: DatePart; ddd: Date
 
 /** The posting form of one subject, with the homework given earlier below it. */
 export function TeacherHomeworkFrom({ navigation, route }: Props) {
+  const back = useBackArrow();
   const { subject = {}, sclass = '', ssection } = route.params ?? {};
   const [title, setTitle] = useState('');
   const [homework, setHomework] = useState('');
@@ -67,7 +68,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
     );
     if (saved === true) {
       dialog({ title: 'Thank You !', message: 'Homework has been successfully Submitted ', buttons: [{ text: 'OK' }] });
-      goBackTo(navigation, 'TeacherHomework');
+      back();
     } else if (saved === false) {
       alert('Submit Error');
     }
@@ -78,7 +79,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
 
   return (
     <KeyboardFrame style={styles.screen}>
-      <Header title=" Homework " onBack={() => goBackTo(navigation, 'TeacherHomework')} />
+      <Header title=" Homework " onBack={back} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.line}>
           <Text style={styles.fact}>{' Subject : ' + text(subject.name) + ' '}</Text>

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
@@ -19,6 +20,7 @@ const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
 };
 
 export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {
+  const back = useBackArrow();
   const list = usePagedList(teacherNotices);
   const { fetchdata } = list;
 
@@ -46,7 +48,7 @@ export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherN
   return (
     <PagedList
       title=" Teacher Notification "
-      onBack={() => navigation.goBack()}
+      onBack={back}
       list={list}
       rows={list.data}
       renderRow={renderRow}

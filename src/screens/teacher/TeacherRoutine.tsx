@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { RoutineGroup } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
@@ -12,6 +13,7 @@ import { useLoad } from '@/ui/useLoad';
 
 /** Every class's exam routines from one call, made once. */
 export function TeacherRoutine({ navigation }: TeacherScreenProps<'TeacherRoutine'>) {
+  const back = useBackArrow();
   const load = useLoad<Wire<RoutineGroup>[]>({
     name: 'routines',
     when: 'mount',
@@ -28,7 +30,7 @@ export function TeacherRoutine({ navigation }: TeacherScreenProps<'TeacherRoutin
 
   return (
     <View style={styles.screen}>
-      <Header title=" Routine " onBack={() => navigation.goBack()} />
+      <Header title=" Routine " onBack={back} />
       <LoadGate load={load}>
         {(groups) => (
           <FlatList

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { TeacherStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -11,6 +12,7 @@ import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
 export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStudents'>) {
+  const back = useBackArrow();
   const load = useLoad<Wire<TeacherStudent>[]>({
     name: 'class students',
     when: 'mount',
@@ -20,7 +22,7 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
 
   return (
     <View style={styles.screen}>
-      <Header title=" Students " onBack={() => navigation.goBack()} />
+      <Header title=" Students " onBack={back} />
       <LoadGate load={load}>
         {(students) => (
           <FlatList

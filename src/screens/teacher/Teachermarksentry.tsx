@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { goBackTo } from '@/navigation/navigate';
+import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
@@ -52,6 +52,7 @@ const keyOfRow = (_: unknown, index: number) => String(index);
 
 /** The marks table of one subject: a theory and a practical field per student. */
 export function Teachermarksentry({ navigation, route }: Props) {
+  const back = useBackArrow();
   const { subject = {}, sclassid = '', ssectionid, examtypeid } = route.params ?? {};
   const { active, theoryActive, practicalActive } = editState(subject);
   const { theoryfm, practicalfm } = subject;
@@ -95,7 +96,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     );
     if (saved === true) {
       dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
-      goBackTo(navigation, 'Marksentry');
+      back();
     } else if (saved === false) {
       alert('Submit Error');
     }
@@ -133,7 +134,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     <KeyboardFrame style={styles.screen}>
       <Header
         title={' ' + text(subject.name) + ' ' + (subject.isoptional === 1 ? '(OPT)' : '') + ' '}
-        onBack={() => goBackTo(navigation, 'Marksentry')}
+        onBack={back}
         right={
           active && (
             <HeaderButton label="Save marks" onPress={onSave}>

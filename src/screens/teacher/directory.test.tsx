@@ -36,7 +36,8 @@ describe.each([
     ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, ' Class Six ', 'TeacherRoutine'],
     ['Section', { classid: 6 }, ' Class Section ', 'Allstudents'],
     ['Students', { classid: 6, sectionid: 61 }, '  Students ', 'Section'],
-    ['Sprofile', { studentid: 101 }, ' Profile  ', 'Students'],
+    // opened alone, no class and section to list: the directory's first level
+    ['Sprofile', { studentid: 101 }, ' Profile  ', 'Allstudents'],
     ['Comment', { student }, ' Log ', 'Search'],
   ])('the back arrow of %s always opens its fixed screen', async (route, params, title, target) => {
     serve(handlers);

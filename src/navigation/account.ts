@@ -1,0 +1,17 @@
+// Which account the browser's addresses are read for. Read from storage before the app opens a
+// drawer address, and again by each drawer when it opens, so it follows sign-in, switch and logout.
+import { storedAccount } from '@/session/session';
+
+import type { Account } from './routeTable';
+
+let known: Account | null | undefined;
+
+/** The kind last read: `null` signed out, `undefined` not read yet. */
+export function knownAccount(): Account | null | undefined {
+  return known;
+}
+
+export async function checkAccount(): Promise<Account | null> {
+  known = await storedAccount();
+  return known;
+}
