@@ -9,18 +9,13 @@ import { log, logFailure } from '@/session/log';
 import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
-import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { markDays, MonthCalendar, type CalendarMonth, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
 import { colors, textOnWhite } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
 
-/** One request for a month's events: a move to the month, or "Try again" on it. */
-export interface MonthAsked {
-  month: CalendarMonth;
-  /** Whether the month is still the one on view (and the calendar still shown). */
-  isOnView: () => boolean;
-}
+export type { MonthAsked };
 
 /** What the calendar shows: the marks and events of the last load, and the last month change's events. */
 export interface CalendarShown {

@@ -1,16 +1,18 @@
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
 import { asList, isRecord, text, type Wire } from '@/session/guards';
-import { log } from '@/session/log';
+import { log, logFailure } from '@/session/log';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
-import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { markDays, MonthCalendar, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
 import { inkOnFill, textOnWhite } from '@/ui/theme';
-import { useLoad, type Fetch } from '@/ui/useLoad';
+import { type Fetch, type Load, useLoad } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
 
@@ -21,12 +23,18 @@ interface Totals {
   yearlylated: string;
 }
 
-interface AttendanceShown extends Shown<MonthCounts>, Totals {
+type Counts = Shown<MonthCounts>;
+
+interface AttendanceShown extends Totals {
   /** The calendar's marks, from the last load's `data`. */
   marks: DayMarks;
+  /** The counts of the month the calendar opens on, from the last load. */
+  opening: Counts;
+  /** The answer to the latest month change, once it came: its counts, or null where it failed. */
+  moved: { asked: MonthAsked; counts: Counts | null } | null;
 }
 
-function monthCounts(summary: Wire<MonthCounts>): Shown<MonthCounts> {
+function monthCounts(summary: Wire<MonthCounts>): Counts {
   return { present: text(summary.present), absent: text(summary.absent), leave: text(summary.leave), late: text(summary.late) };
 }
 
@@ -50,73 +58,116 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
   ],
 ];
 
-// Without `summary` there are no counts to show: the load fails.
-const fetchdata: Fetch<AttendanceShown> = async (session) => {
+// Without `summary` there are no counts to show: the load fails. A month moved to stays on view.
+const fetchdata: Fetch<AttendanceShown> = async (session, shown) => {
   const reply = await SchoolApi.record('attendance', identify.parent(session));
   const { summary } = reply;
   if (!isRecord(summary)) throw unusable('attendance', 'reply without summary');
   return {
     marks: markDays(asList<AttendanceDay>(reply.data), (day) => [day.date, day.color]),
-    ...monthCounts(summary),
+    opening: monthCounts(summary),
     ...totals(summary),
+    moved: shown?.moved ?? null,
   };
 };
 
-/** Only the four month counts change; the marks and totals stay as loaded. */
+/**
+ * Only the month's four counts change; the marks and totals stay as loaded. A failed change (or
+ * a reply without `summary`) is kept as such, so the month on view offers "Try again" instead of
+ * another month's counts; a reply for a month no longer on view is dropped.
+ */
 const monthChange =
-  ({ year, month }: CalendarMonth, isOnView: () => boolean): Fetch<AttendanceShown> =>
+  (asked: MonthAsked): Fetch<AttendanceShown> =>
   async (session, shown) => {
-    const reply = await SchoolApi.record('onchangemonth', { ...identify.parent(session), year, month });
+    let counts: Counts | null = null;
+    try {
+      const { summary } = await SchoolApi.record('onchangemonth', { ...identify.parent(session), ...asked.month });
+      if (isRecord(summary)) counts = monthCounts(summary);
+      else log('onchangemonth reply without summary', asked.month);
+    } catch (error) {
+      logFailure('onchangemonth')(error);
+    }
     if (!shown) throw unusable('onchangemonth', 'no month on view');
-    if (!isOnView()) {
-      log('onchangemonth reply for a month no longer on view dropped', { year, month });
+    if (!asked.isOnView()) {
+      log('onchangemonth reply for a month no longer on view dropped', asked.month);
       return shown;
     }
-    const { summary } = reply;
-    if (!isRecord(summary)) throw unusable('onchangemonth', 'reply without summary');
-    return { ...shown, ...monthCounts(summary) };
+    return { ...shown, moved: { asked, counts } };
   };
+
+const NO_COUNTS: Counts = { present: '', absent: '', leave: '', late: '' };
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
-
-  // a failed month change leaves the counts of the month before on screen
-  const onchangeMonth = (month: CalendarMonth, isOnView: () => boolean) => load.run(monthChange(month, isOnView), { spinner: false });
+  const onchangeMonth = (asked: MonthAsked) => load.run(monthChange(asked), { spinner: false });
 
   return (
     <View style={styles.screen}>
       <Header title=" Attendance  " onBack={() => navigation.goBack()} />
       <LoadGate load={load}>
-        {(shown) => (
-          <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
-            <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
-            {BOXES.map((row) => (
-              <View key={row[0].key} style={styles.boxRow}>
-                {row.map((box) => (
-                  <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-                    <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
-                    <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
-                      {' ' + shown[box.key]}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-            <View style={styles.panel}>
-              <View style={styles.panelLine}>
-                <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
-                <Text style={styles.panelText}>{' Total Absent Days: ' + shown.yearlyad + ' '}</Text>
-              </View>
-              <View style={styles.panelLine}>
-                <Text style={styles.panelText}>{' Total Leave Days: ' + shown.yearlyld + ' '}</Text>
-                <Text style={styles.panelText}>{' Total Late Days: ' + shown.yearlylated + ' '}</Text>
-              </View>
-            </View>
-          </ScrollView>
-        )}
+        {(shown) => <AttendanceContent shown={shown} load={load} onchangeMonth={onchangeMonth} />}
       </LoadGate>
     </View>
   );
+}
+
+interface ContentProps {
+  shown: AttendanceShown;
+  load: Pick<Load<AttendanceShown>, 'refreshing' | 'refresh'>;
+  onchangeMonth: (asked: MonthAsked) => void;
+}
+
+function AttendanceContent({ shown, load, onchangeMonth }: ContentProps) {
+  // drawn anew after each spinner, the calendar opens on the current month (null) again
+  const [onView, setOnView] = useState<MonthAsked | null>(null);
+  const { moved } = shown;
+  const answer = onView === null ? shown.opening : moved !== null && moved.asked === onView ? moved.counts : undefined;
+
+  const ask = (asked: MonthAsked) => {
+    setOnView(asked);
+    onchangeMonth(asked);
+  };
+  // a new request of the month on view, still dropped once the user moves on
+  const retry = () => {
+    if (onView) ask({ ...onView });
+  };
+
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
+      <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={(month, isOnView) => ask({ month, isOnView })} />
+      {answer === null ? (
+        <LoadFailed onRetry={retry} />
+      ) : (
+        // until the month's reply comes its counts are blank, never the month's before
+        <CountBoxes counts={answer ?? NO_COUNTS} />
+      )}
+      <View style={styles.panel}>
+        <View style={styles.panelLine}>
+          <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
+          <Text style={styles.panelText}>{' Total Absent Days: ' + shown.yearlyad + ' '}</Text>
+        </View>
+        <View style={styles.panelLine}>
+          <Text style={styles.panelText}>{' Total Leave Days: ' + shown.yearlyld + ' '}</Text>
+          <Text style={styles.panelText}>{' Total Late Days: ' + shown.yearlylated + ' '}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function CountBoxes({ counts }: { counts: Counts }) {
+  return BOXES.map((row) => (
+    <View key={row[0].key} style={styles.boxRow}>
+      {row.map((box) => (
+        <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
+          <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
+          <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+            {' ' + counts[box.key]}
+          </Text>
+        </View>
+      ))}
+    </View>
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
+import { save_mobile_marks_entry } from '@/session/saves';
 import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -16,7 +17,6 @@ import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
-import { saveOutcome } from './saveOutcome';
 
 type Props = TeacherScreenProps<'Teachermarksentry'>;
 type MarkKey = 'theory_marks' | 'practical_marks';
@@ -81,20 +81,19 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const chnagePracticalMarks = useMemo(() => typed('practical_marks', practicalfm), [typed, practicalfm]);
 
   const saveStudentMarks = async (studentMarks: readonly Row[]) => {
-    const saved = await saveOutcome('marks save', (session) =>
-      SchoolApi.succeeds('save_mobile_marks_entry', {
-        classid: sclassid,
-        sectionid: ssectionid,
-        subjectid: subject.subject_id,
-        exmatypeid: examtypeid,
-        studentMarks: [...studentMarks],
-        token: session.token,
-      }),
-    );
-    if (saved === true) {
+    const saved = await save_mobile_marks_entry({
+      classid: sclassid,
+      sectionid: ssectionid,
+      subjectid: subject.subject_id,
+      exmatypeid: examtypeid,
+      studentMarks: [...studentMarks],
+    });
+    if (saved.kind === 'saved') {
+      store.commit(studentMarks);
       dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
       goBackTo(navigation, 'Marksentry');
-    } else if (saved === false) {
+    } else {
+      // refused or failed alike: the table stays as typed
       alert('Submit Error');
     }
   };
