@@ -36,7 +36,7 @@ beforeEach(() => {
       section: [{ id: 61, name: 'A' }],
       examtype: [{ id: 1, name: 'First' }],
     }),
-    get_section: () => [{ id: 71, name: 'Rose' }],
+    get_section: ({ classid }) => (classid === 7 ? [{ id: 71, name: 'Rose' }] : [{ id: 61, name: 'A' }, { id: 62, name: 'B' }]),
     get_examtype: () => ({ examtype: [{ id: 2, name: 'Second' }, { id: 3, name: 'Final' }] }),
     get_examtype_subject: () => [examSubject(1, 'English'), examSubject(4, 'Science', { status: 0 })],
   });
@@ -50,16 +50,23 @@ describe('Marksentry', () => {
     await screen.findByText(' Marks Entry ');
     expect(server.bodies('get_class')).toEqual([{ ...A, token }]);
     expect(pickerEntries('Class')).toEqual(['Six', 'Seven']);
-    expect(pickerEntries('Section')).toEqual(['Select One', 'A']);
     expect(pickerEntries('Exam type')).toEqual(['Select One', 'First']);
 
-    // no class picked yet: the class goes as ""
+    // the class shown is the class chosen: its sections are asked for at once
+    expect(shownEntry('Class')).toBe('Six');
+    await waitFor(() => expect(pickerEntries('Section')).toEqual(['Select One', 'A', 'B']));
+    expect(server.bodies('get_section')).toEqual([{ ...A, classid: 6, token }]);
+    expect(shownEntry('Section')).toBe('Select One');
+    // and picking it again is no change
+    await pick('Class', 'Six');
+    expect(server.count('get_section')).toBe(1);
+
     await pick('Section', 'A');
-    expect(server.bodies('get_examtype')).toEqual([{ ...A, classid: '', sectionid: 61, token }]);
+    expect(server.bodies('get_examtype')).toEqual([{ ...A, classid: 6, sectionid: 61, token }]);
     expect(pickerEntries('Exam type')).toEqual(['Select One', 'Second', 'Final']);
 
     await pick('Exam type', 'Final');
-    expect(server.bodies('get_examtype_subject')).toEqual([{ ...A, classid: '', sectionid: 61, examtypeid: 3, token }]);
+    expect(server.bodies('get_examtype_subject')).toEqual([{ ...A, classid: 6, sectionid: 61, examtypeid: 3, token }]);
     expect(await screen.findByLabelText('English')).toBeTruthy();
     expect(tileColour('English')).toBe('#d33724');
     expect(tileColour('Science')).toBe('#0073b7');
@@ -72,7 +79,7 @@ describe('Marksentry', () => {
 
     // a class pick keeps the exam type but empties the tiles and unsets the section
     await pick('Class', 'Seven');
-    expect(server.bodies('get_section')).toEqual([{ ...A, classid: 7, token }]);
+    expect(server.bodies('get_section')[1]).toEqual({ ...A, classid: 7, token });
     expect(shownEntry('Exam type')).toBe('Second');
     expect(screen.queryByLabelText('English')).toBeNull();
     await pick('Exam type', 'Final');

@@ -7,7 +7,7 @@ import { text, type Wire } from '@/session/guards';
 import { get_class, get_examtype, get_examtype_subject, get_section } from '@/session/lookups';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
-import { LookupPicker } from '@/ui/LookupPicker';
+import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
 import { useLoad } from '@/ui/useLoad';
 
@@ -80,6 +80,8 @@ export function Marksentry({ navigation }: Props) {
       (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
     );
   };
+
+  useFirstClassChosen(load.data?.classes, onValueChange2);
 
   const renderBottomComponent = (lists: Lists): SubjectTile[] =>
     lists.subjects.map((subject) => ({
