@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, StyleSheet } from 'react-native';
+import { Alert, type AlertButton, BackHandler, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { pick, pickerEntries, shownEntry } from '../../../test/picker';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
-import { acceptsMark } from './Teachermarksentry';
+import { acceptsMark, DISCARD_MARKS } from './Teachermarksentry';
 
 const A = { userid: 601, teacherid: 21 };
 const token = 'teacher-token';
@@ -265,5 +265,91 @@ describe('Teachermarksentry', () => {
     expect(await screen.findByLabelText('Chirag theory')).toBeTruthy();
     await act(async () => slow.resolve(rows));
     expect(screen.queryByLabelText('Asha theory')).toBeNull();
+  });
+
+  describe('leaving with typed marks', () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    /** The phone's back button: the latest listener first, until one takes it. */
+    function fakeBackButton() {
+      const handlers: BackListener[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+        handlers.push(handler);
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+      });
+      return () => act(() => void [...handlers].reverse().some((handler) => handler({} as Parameters<BackListener>[0]) === true));
+    }
+    const typeTwo = () => {
+      fireEvent.changeText(field('Asha theory'), '50');
+      fireEvent.changeText(field('Bina practical'), '7');
+    };
+    const keptTwo = () => {
+      expect(field('Asha theory').props.value).toBe('50');
+      expect(field('Bina practical').props.value).toBe('7');
+    };
+    const asked = () => alertSpy.mock.calls.filter(([title]) => title === DISCARD_MARKS).length;
+
+    it('leaves at once when nothing was typed, or the typing was undone', async () => {
+      await openTable();
+      fireEvent.changeText(field('Asha theory'), '50');
+      fireEvent.changeText(field('Asha theory'), '45');
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+      expect(asked()).toBe(0);
+    });
+
+    it('asks on the back arrow: Stay keeps every typed mark, Discard goes to Marksentry', async () => {
+      await openTable();
+      typeTwo();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(alertSpy).toHaveBeenLastCalledWith(DISCARD_MARKS, '', expect.any(Array), { cancelable: false });
+      expect(lastButtons().map((b) => b.text)).toEqual(['Stay', 'Discard']);
+      await press('Stay');
+      expect(currentRoute()).toBe('Teachermarksentry');
+      keptTwo();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await press('Discard');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+    });
+
+    it("asks on the phone's back key, and when another screen is opened (the browser's Back too)", async () => {
+      const backKey = fakeBackButton();
+      await openTable();
+      typeTwo();
+      await backKey();
+      expect(asked()).toBe(1);
+      await press('Stay');
+      keptTwo();
+
+      await act(async () => navigationRef.navigate('THome', { screen: 'Marksentry' }));
+      expect(asked()).toBe(2);
+      await waitFor(() => expect(currentRoute()).toBe('Teachermarksentry'));
+      await press('Stay');
+      // shown again after Stay: the table as typed, nothing loaded again
+      keptTwo();
+      expect(server.count('get_marksentry_student')).toBe(1);
+
+      await act(async () => navigationRef.navigate('THome', { screen: 'Marksentry' }));
+      await press('Discard');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+    });
+
+    it('still asks after a refused save, and asks nothing after a save', async () => {
+      await openTable();
+      typeTwo();
+      serve({ save_mobile_marks_entry: () => ({ success: 'false' }) });
+      fireEvent.press(screen.getByLabelText('Save marks'));
+      await press('Save');
+      await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('', 'Submit Error'));
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(asked()).toBe(1);
+      await press('Stay');
+
+      serve({ save_mobile_marks_entry: () => ({ success: 'true' }) });
+      fireEvent.press(screen.getByLabelText('Save marks'));
+      await press('Save');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+      expect(asked()).toBe(1);
+    });
   });
 });

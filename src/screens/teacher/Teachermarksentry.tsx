@@ -17,6 +17,9 @@ import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
+import { useLeaveGuard } from './useLeaveGuard';
+
+export const DISCARD_MARKS = 'Discard the marks you typed?';
 
 type Props = TeacherScreenProps<'Teachermarksentry'>;
 type MarkKey = 'theory_marks' | 'practical_marks';
@@ -43,6 +46,10 @@ export function editState(subject: Wire<ExamSubject>) {
   return { active: open, theoryActive: open, practicalActive: open && subject.practicalfm !== 0 };
 }
 
+/** Whether a row's two marks read as they did (a typed "40" is the 40 sent). */
+const sameMarks = (now: Row, before: Row | undefined) =>
+  text(now.theory_marks) === text(before?.theory_marks) && text(now.practical_marks) === text(before?.practical_marks);
+
 /** Every row is this tall, so the list places rows without measuring them. */
 const ROW_HEIGHT = 56;
 const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -62,12 +69,19 @@ export function Teachermarksentry({ navigation, route }: Props) {
       sectionid: ssectionid,
       examtypeid,
     });
-  // each showing takes the old table from view until the new one is there
-  const load = useLoad({ name: 'marks table', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const load = useLoad({ name: 'marks table', when: 'manual', fetch: fetchdata });
   const { isSaving, save } = useSave();
 
   // the marks as typed; a new load starts them again from the server's
   const store = useMemo(() => createRowStore<Row>(load.data ?? []), [load.data]);
+
+  const { leave } = useLeaveGuard({
+    navigation,
+    question: DISCARD_MARKS,
+    hasChanges: () => load.status === 'ready' && store.changed(sameMarks),
+    // each showing takes the old table from view until the new one is there; not after "Stay"
+    onArrive: () => load.run(fetchdata),
+  });
 
   const typed = useCallback(
     (key: MarkKey, fullMarks: unknown) => (value: string, id: unknown) => {
@@ -130,7 +144,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Header
         title={' ' + text(subject.name) + ' ' + (subject.isoptional === 1 ? '(OPT)' : '') + ' '}
-        onBack={() => goBackTo(navigation, 'Marksentry')}
+        onBack={() => leave(() => goBackTo(navigation, 'Marksentry'))}
         right={
           active && (
             <HeaderButton label="Save marks" onPress={onSave}>
