@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton, BackHandler, StyleSheet } from 'react-native';
+import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
+import { fakeBackButton } from '../../../test/backButton';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { pick, pickerEntries, shownEntry } from '../../../test/picker';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
@@ -268,16 +269,6 @@ describe('Teachermarksentry', () => {
   });
 
   describe('leaving with typed marks', () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    /** The phone's back button: the latest listener first, until one takes it. */
-    function fakeBackButton() {
-      const handlers: BackListener[] = [];
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-        handlers.push(handler);
-        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-      });
-      return () => act(() => void [...handlers].reverse().some((handler) => handler({} as Parameters<BackListener>[0]) === true));
-    }
     const typeTwo = () => {
       fireEvent.changeText(field('Asha theory'), '50');
       fireEvent.changeText(field('Bina practical'), '7');
