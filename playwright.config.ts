@@ -3,11 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 // The browser tests run the web build against the demo servers on their own ports. The failure
-// journeys get a demo of their own, told to fail on purpose; the tracking service of each demo
+// journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of each demo
 // takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
-const FAILURES = 'profile:500,allnotice:html';
+const FAILURES = 'profile:500,allnotice:html,save_feedback:refuse';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
