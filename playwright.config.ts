@@ -2,12 +2,16 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { brokerPorts } from './e2e/brokerPorts';
+
 // The browser tests run the web build against the demo servers on their own ports. The failure
 // journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of each demo
 // takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
 const FAILURES = 'profile:500,allnotice:html,save_feedback:refuse';
+// the broker journey's demo hands the live feed to the RabbitMQ node that the journey runs
+const broker = brokerPorts(port);
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,19 +43,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'demo', testIgnore: '**/failures.e2e.ts', use: { baseURL: `http://localhost:${port}/` } },
+    { name: 'demo', testIgnore: ['**/failures.e2e.ts', '**/busBroker.e2e.ts'], use: { baseURL: `http://localhost:${port}/` } },
     { name: 'failing server', testMatch: '**/failures.e2e.ts', use: { baseURL: `http://localhost:${failingPort}/` } },
+    { name: 'live broker', testMatch: '**/busBroker.e2e.ts', use: { baseURL: `http://localhost:${broker.demo}/` } },
   ],
   webServer: [
     demoServer(port),
-    demoServer(failingPort, FAILURES),
+    demoServer(failingPort, { DEMO_FAIL: FAILURES }),
+    demoServer(broker.demo, { DEMO_LIVE_BROKER: `127.0.0.1:${broker.webStomp}` }),
   ],
 });
 
-function demoServer(at: number, failures?: string) {
+function demoServer(at: number, env: Record<string, string> = {}) {
   return {
     command: 'npx tsx demo/run.ts',
-    env: { DEMO_PORT: String(at), DEMO_WEB_ROOT: `dist-e2e-${at}`, ...(failures ? { DEMO_FAIL: failures } : {}) },
+    env: { DEMO_PORT: String(at), DEMO_WEB_ROOT: `dist-e2e-${at}`, ...env },
     url: `http://localhost:${at}/`,
     timeout: 240_000,
     reuseExistingServer: false,

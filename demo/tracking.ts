@@ -1,8 +1,12 @@
 // The demo vehicle-tracking service: a REST login for the configured account, the tracker list,
-// and STOMP over WebSocket publishing the buses' positions every second. GET /demo/connections
-// (loopback only) tells the browser tests how many live connections are open.
+// and STOMP over WebSocket publishing the buses' positions every second. For loopback callers (the
+// browser tests): GET /demo/connections counts the live connections open; POST /demo/live/down
+// drops them and refuses new ones until POST /demo/live/up. Given a broker (`liveBroker`), the
+// WebSocket is handed to it instead, untouched, and the demo publishes nothing itself.
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { connect } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
@@ -88,6 +92,7 @@ function serialize(command: string, headers: Record<string, string>, body = ''):
 class StompSession {
   private pending = '';
   private isConnected = false;
+  private beating: ReturnType<typeof setInterval> | undefined;
   readonly subscriptions = new Map<string, string>();
 
   constructor(
@@ -95,6 +100,18 @@ class StompSession {
     private readonly credentials: { login: string; passcode: string },
   ) {
     ws.on('message', (data: RawData) => this.receive(data.toString()));
+    ws.on('close', () => clearInterval(this.beating));
+  }
+
+  /** Beats as often as the client asks (not below a second); the client's own beats are not checked. */
+  private agreeHeartBeat(asked: string | undefined): string {
+    const wants = Number((asked ?? '0,0').split(',')[1]);
+    if (!Number.isFinite(wants) || wants <= 0) return '0,0';
+    const every = Math.max(1000, wants);
+    this.beating = setInterval(() => {
+      if (this.ws.readyState === WebSocket.OPEN) this.ws.send('\n');
+    }, every);
+    return `${every},0`;
   }
 
   get isSubscribed(): boolean {
@@ -129,7 +146,8 @@ class StompSession {
       const versions = (headers['accept-version'] ?? '1.0').split(',');
       const version = ['1.2', '1.1', '1.0'].find((v) => versions.includes(v)) ?? '1.0';
       this.isConnected = true;
-      return this.send('CONNECTED', { version, 'heart-beat': '0,0', server: 'orvenna-demo' });
+      const heartBeat = version === '1.0' ? '0,0' : this.agreeHeartBeat(headers['heart-beat']);
+      return this.send('CONNECTED', { version, 'heart-beat': heartBeat, server: 'orvenna-demo' });
     }
     if (!this.isConnected) return this.refuse('Not connected');
     if (command === 'SUBSCRIBE') this.subscriptions.set(headers.id ?? '', headers.destination ?? '');
@@ -148,13 +166,49 @@ class StompSession {
   }
 }
 
+/** Hands a WebSocket upgrade to the broker as it came, and ties the two sockets' ends together. */
+function forwardUpgrade(req: IncomingMessage, client: Duplex, head: Buffer, broker: { host: string; port: number }) {
+  const upstream = connect(broker.port, broker.host);
+  const end = () => {
+    upstream.destroy();
+    client.destroy();
+  };
+  upstream.once('connect', () => {
+    const headers: string[] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}\r\n`);
+    upstream.write(`${req.method} ${req.url} HTTP/1.1\r\n${headers.join('')}\r\n`);
+    if (head.length > 0) upstream.write(head);
+    upstream.pipe(client);
+    client.pipe(upstream);
+  });
+  upstream.on('error', end);
+  upstream.on('close', end);
+  client.on('error', end);
+  client.on('close', end);
+}
+
+/** "host:port" of a broker's WebSocket listener. */
+export function parseBroker(value: string): { host: string; port: number } {
+  const match = /^([^:\s]+):(\d{1,5})$/.exec(value.trim());
+  const port = match ? Number(match[2]) : NaN;
+  if (!match || port < 1 || port > 65535) throw new Error(`DEMO_LIVE_BROKER must be host:port, not "${value}"`);
+  return { host: match[1], port };
+}
+
 // ---- the service
 
-export function startTrackingService({ port }: { port: number }): Promise<Server> {
+export function startTrackingService({
+  port,
+  liveBroker,
+}: {
+  port: number;
+  liveBroker?: { host: string; port: number };
+}): Promise<Server> {
   const account = { username: setting('trackinguser'), password: setting('trackingpassword') };
   const credentials = { login: setting('stomplogin'), passcode: setting('stomppasscode') };
   const tokens = new Set<string>();
   const sessions = new Set<StompSession>();
+  let isLiveDown = false;
 
   const login = async (req: IncomingMessage, res: ServerResponse) => {
     const body = parseJson(await readBody(req));
@@ -187,12 +241,19 @@ export function startTrackingService({ port }: { port: number }): Promise<Server
       const open = [...sessions];
       return sendJson(res, 200, { open: open.length, subscribed: open.filter((s) => s.isSubscribed).length });
     }
+    if (req.method === 'POST' && (path === '/demo/live/down' || path === '/demo/live/up') && isLoopback(req)) {
+      isLiveDown = path === '/demo/live/down';
+      if (isLiveDown) for (const ws of live.clients) ws.terminate();
+      return sendJson(res, 200, { down: isLiveDown });
+    }
     sendJson(res, 404, { error: 'Not found' });
   });
 
   const live = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/v1/websocket') return socket.destroy();
+    if (liveBroker) return forwardUpgrade(req, socket, head, liveBroker);
+    if (isLiveDown) return socket.destroy();
     live.handleUpgrade(req, socket, head, (ws) => {
       const session = new StompSession(ws, credentials);
       sessions.add(session);
@@ -203,6 +264,7 @@ export function startTrackingService({ port }: { port: number }): Promise<Server
 
   const ticker = setInterval(() => {
     driveOn();
+    if (sessions.size === 0) return;
     const body = JSON.stringify({ result: buses.map(trackerEntry) });
     for (const session of sessions) session.publish(LIVE_TOPIC, body);
   }, 1000);

@@ -57,6 +57,41 @@ test('a parent sees the school’s buses move; leaving closes the live feed and 
   expect(html).not.toContain(setting('stomppasscode'));
 });
 
+test('when the live feed drops, the map says so, then moves again on one connection once the feed is back', async ({
+  page,
+  request,
+}) => {
+  const paused = page.getByText('Live positions paused. Reconnecting…', { exact: true });
+  const live = (state: 'up' | 'down') => request.post(`http://127.0.0.1:${trackingPort}/demo/live/${state}`);
+  await signIn(page, 'asha');
+  await openBusMap(page);
+  await expect.poll(() => liveConnections(request)).toBe(1);
+  await expect(paused).toHaveCount(0);
+
+  try {
+    await live('down');
+    await expect(paused).toBeVisible();
+    await expectAccessible(page, 'the paused bus map');
+    const marker = page.getByLabel(schoolBuses[0], { exact: true });
+    const stoppedAt = await marker.boundingBox();
+    // the tries after 1 and 2 s are refused
+    await page.waitForTimeout(3500);
+    expect(await liveConnections(request)).toBe(0);
+    await expect(paused).toBeVisible();
+    expect(await marker.boundingBox()).toEqual(stoppedAt);
+
+    await live('up');
+    await expect(paused).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(async () => JSON.stringify(await marker.boundingBox())).not.toBe(JSON.stringify(stoppedAt));
+    for (let i = 0; i < 4; i += 1) {
+      expect(await liveConnections(request)).toBe(1);
+      await page.waitForTimeout(500);
+    }
+  } finally {
+    await live('up');
+  }
+});
+
 test('a teacher sees the same buses', async ({ page }) => {
   await signIn(page, 'hari');
   await openBusMap(page);

@@ -57,6 +57,8 @@ export class FakeSocket {
   onmessage: ((event: { data: string }) => void) | null = null;
   onclose: ((event: { code: number; reason: string; wasClean: boolean }) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
+  /** Gone quiet without closing, as over a network that vanished: nothing more comes in or out. */
+  isStalled = false;
   /** Every frame the app sent, in order. */
   readonly frames: StompFrame[] = [];
   /** Whether each chunk the app sent was binary. */
@@ -70,6 +72,7 @@ export class FakeSocket {
     void Promise.resolve().then(() => {
       if (this.readyState !== FakeSocket.CONNECTING) return;
       if (!broker.isReachable) return this.closedByServer(1006);
+      this.isStalled = broker.isSilent;
       this.readyState = FakeSocket.OPEN;
       this.onopen?.();
     });
@@ -84,6 +87,7 @@ export class FakeSocket {
   }
 
   send(data: string | ArrayBuffer | Uint8Array): void {
+    if (this.isStalled) return;
     const isBinary = typeof data !== 'string';
     this.binary.push(isBinary);
     const text = isBinary ? new TextDecoder().decode(data) : data;
@@ -104,9 +108,14 @@ export class FakeSocket {
     this.closedByServer(1006);
   }
 
+  /** The network under the connection is lost; the socket does not notice. */
+  stall(): void {
+    this.isStalled = true;
+  }
+
   /** A frame from the server; `dropNull` loses its ending NULL byte as React Native may. */
   deliver(text: string, { dropNull = false } = {}): void {
-    if (this.isOpen) this.onmessage?.({ data: dropNull ? text.replace(/\0$/, '') : text });
+    if (this.isOpen && !this.isStalled) this.onmessage?.({ data: dropNull ? text.replace(/\0$/, '') : text });
   }
 
   private closedByServer(code: number) {
@@ -118,7 +127,10 @@ export class FakeSocket {
   private answer({ command, headers }: StompFrame) {
     if (command === 'CONNECT') {
       const isAccepted = headers.login === broker.login && headers.passcode === broker.passcode;
-      const reply = isAccepted ? frame('CONNECTED', { version: '1.2', 'heart-beat': '0,0' }) : frame('ERROR', { message: 'Bad login' });
+      // a broker that beats sends as often as the client asks and wants what the client offers
+      const [offers, wants] = (headers['heart-beat'] ?? '0,0').split(',');
+      const heartBeat = broker.beats ? `${wants},${offers}` : '0,0';
+      const reply = isAccepted ? frame('CONNECTED', { version: '1.2', 'heart-beat': heartBeat }) : frame('ERROR', { message: 'Bad login' });
       void Promise.resolve().then(() => this.deliver(reply));
     }
   }
@@ -129,9 +141,17 @@ export const broker = {
   login: AppConfig.stomplogin,
   passcode: AppConfig.stomppasscode,
   isReachable: true,
+  /** Takes the socket but never answers, like a broker behind a dead link. */
+  isSilent: false,
+  /** Agrees to heart-beats; the test sends them with `beat`. */
+  beats: false,
   sockets: [] as FakeSocket[],
   open(): FakeSocket[] {
     return broker.sockets.filter((s) => s.isOpen);
+  },
+  /** A heart-beat on every open socket. */
+  beat(): void {
+    for (const socket of broker.open()) socket.deliver('\n');
   },
   /** A MESSAGE on every subscription to the destination of every open socket. */
   publish(body: unknown, { destination = '/topic/liveTracker', dropNull = false } = {}): void {
@@ -158,6 +178,8 @@ export function fakeTracking(more: { login?: TrackingHandler; trackerList?: Trac
   broker.login = AppConfig.stomplogin;
   broker.passcode = AppConfig.stomppasscode;
   broker.isReachable = true;
+  broker.isSilent = false;
+  broker.beats = false;
   broker.sockets = [];
   (global as { WebSocket?: unknown }).WebSocket = FakeSocket;
 

@@ -19,6 +19,8 @@ export interface MapMarker {
   description?: string;
   /** Drawn instead of the standard pin. */
   image?: ImageSourcePropType;
+  /** A short text shown on the map with the marker, such as how old its position is. */
+  label?: string;
 }
 
 export interface MapLine {

@@ -59,6 +59,12 @@ describe('browser map', () => {
     expect(screen.getByText('Near the gate')).toBeTruthy();
   });
 
+  it('shows a marker’s label beside it, leaving the marker’s name as it is', () => {
+    drawMap({ markers: [{ key: 'b', coordinate: centre, title: 'Bus 1', label: '2 min ago' }] });
+    expect(screen.getByText('2 min ago')).toBeTruthy();
+    expect(screen.getByTestId('map-marker').props.accessibilityLabel).toBe('Bus 1');
+  });
+
   it('draws a line of no points as an empty polyline and no lines at all when none are given', () => {
     drawMap({ lines: [{ key: 'empty', coordinates: [], color: 'red', width: 2 }] });
     expect(points()).toBe('');

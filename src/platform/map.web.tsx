@@ -161,6 +161,10 @@ export const MapView = function MapView({ initialRegion, minZoomLevel, markers, 
           markers.map((marker) => (
             <MarkerPin key={marker.key} marker={marker} at={project(marker.coordinate)} onPress={() => setOpenKey(marker.key)} />
           ))}
+        {drawn &&
+          markers.map((marker) =>
+            marker.label ? <MarkerLabel key={marker.key} marker={marker} at={project(marker.coordinate)} /> : null,
+          )}
         {drawn && open && (open.title || open.description) ? (
           <Callout marker={open} at={project(open.coordinate)} />
         ) : null}
@@ -195,6 +199,18 @@ function MarkerPin({ marker, at, onPress }: { marker: MapMarker; at: Point; onPr
         </svg>
       )}
     </Pressable>
+  );
+}
+
+/** Under the marker, outside its button, so that its own name stays the button's name. */
+function MarkerLabel({ marker, at }: { marker: MapMarker; at: Point }) {
+  const below = marker.image ? MARKER_IMAGE_SIZE / 2 : 0;
+  return (
+    <View style={[styles.label, { left: at.x - 60, top: at.y + below + 2 }]} pointerEvents="none">
+      <Text style={styles.labelText} testID="map-marker-label">
+        {marker.label}
+      </Text>
+    </View>
   );
 }
 
@@ -237,6 +253,17 @@ const styles = StyleSheet.create({
   calloutBox: { backgroundColor: '#fff', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10, borderWidth: 1, borderColor: '#ccc' },
   calloutTitle: { fontWeight: 'bold', color: '#222', textAlign: 'center' },
   calloutText: { color: '#444', textAlign: 'center', marginTop: 2 },
+  label: { position: 'absolute', width: 120, alignItems: 'center' },
+  labelText: {
+    backgroundColor: '#fff',
+    color: '#333',
+    fontSize: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#999',
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
   zoomButtons: { position: 'absolute', right: 8, bottom: 8 },
   zoomButton: {
     width: 32,

@@ -23,7 +23,14 @@ export function stompWith(frames: FrameOptions): Stomp {
         ...frames,
         brokerURL: subscription.url,
         connectHeaders: { login: subscription.login, passcode: subscription.passcode },
+        // one connection per subscription: whoever asked decides whether and when to try again
         reconnectDelay: 0,
+        heartbeatIncoming: subscription.heartbeat.everyMs,
+        heartbeatOutgoing: subscription.heartbeat.everyMs,
+        heartbeatToleranceMultiplier: subscription.heartbeat.deadAfterMs / subscription.heartbeat.everyMs,
+        connectionTimeout: subscription.connectTimeoutMs,
+        // a silent socket on a lost network may take minutes to close: end it at once
+        discardWebsocketOnCommFailure: true,
         onConnect: () => {
           if (isClosed) return;
           subscription.onConnected();
@@ -32,6 +39,7 @@ export function stompWith(frames: FrameOptions): Stomp {
           });
         },
         onStompError: (frame) => fail(`refused: ${frame.headers.message ?? 'no reason given'}`),
+        onHeartbeatLost: () => fail('no heart-beat'),
         onWebSocketClose: (event) => fail(`closed (${event.code})`),
       });
       client.activate();

@@ -8,6 +8,7 @@ import { lastMap } from '../../test/fakes/map';
 import { deferred, htmlErrorPage, httpError, RawReply, serve, server } from '../../test/fakeServer';
 import { broker, fakeTracking, tracking, type TrackingHandler } from '../../test/fakeTracking';
 import { renderScreen } from '../../test/renderScreen';
+import { PAUSED_TEXT } from './Bus';
 
 type Imei = string | number;
 const gps = (imei: Imei, lat: number, lng: number) => ({
@@ -25,6 +26,7 @@ const trackers = [
 const listOf = (result: unknown) => () => ({ result });
 
 const map = () => lastMap()!;
+const ages = () => map().markers.map((m) => m.label);
 const markerTitles = () => map().markers.map((m) => m.title);
 const trackLengths = () => (map().lines ?? []).map((l) => l.coordinates.length);
 const publish = (...result: unknown[]) => act(() => broker.publish({ result }));
@@ -117,6 +119,52 @@ describe('Bus', () => {
     await waitFor(() => expect(trackLengths()).toEqual([1, 1]));
     expect(broker.sockets).toHaveLength(2);
     expect(broker.open()).toHaveLength(1);
+  });
+
+  describe('when the live feed drops', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+    it('says the positions are paused and how old each is past a minute, until messages flow again', async () => {
+      await openBus();
+      expect(screen.queryByText(PAUSED_TEXT)).toBeNull();
+      act(() => broker.sockets[0].drop());
+      expect(screen.getByText(PAUSED_TEXT)).toBeTruthy();
+      expect(ages()).toEqual([undefined, undefined]);
+
+      // connected again, but no message yet: still paused
+      await wait(1_000);
+      expect(broker.open()).toHaveLength(1);
+      expect(broker.open()[0].subscriptions).toHaveLength(1);
+      await wait(60_000);
+      expect(screen.getByText(PAUSED_TEXT)).toBeTruthy();
+      expect(ages()).toEqual(['1 min ago', '1 min ago']);
+
+      await publish(entry('Ga 1', '111', gps('111', 28.11, 83.11)));
+      expect(screen.queryByText(PAUSED_TEXT)).toBeNull();
+      expect(ages()).toEqual([undefined, '1 min ago']);
+      expect(trackLengths()).toEqual([2, 1]);
+      // the ages move on every few seconds, not to the millisecond
+      await wait(65_000);
+      expect(ages()).toEqual(['1 min ago', '2 min ago']);
+      expect(broker.sockets).toHaveLength(2);
+    });
+
+    it('stops trying again on leaving; coming back opens one fresh connection', async () => {
+      await openBus();
+      act(() => broker.sockets[0].drop());
+      await act(() => navigationRef.navigate('MyHome', { screen: 'Home' }));
+      await screen.findByText('Asha Gurung');
+      await wait(60_000);
+      expect(broker.sockets).toHaveLength(1);
+
+      await act(() => navigationRef.navigate('MyHome', { screen: 'Bus' }));
+      await waitFor(() => expect(broker.open()[0]?.subscriptions).toHaveLength(1));
+      expect(broker.sockets).toHaveLength(2);
+      await waitFor(() => expect(trackLengths()).toEqual([1, 1]));
+      expect(screen.queryByText(PAUSED_TEXT)).toBeNull();
+    });
   });
 
   it('shows the spinner under its header until the first reply, then the map, with markers once both sides are in', async () => {

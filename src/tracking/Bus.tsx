@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import type { SharedScreenProps } from '@/navigation/routes';
@@ -14,13 +14,16 @@ import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { useLoad } from '@/ui/useLoad';
 
-import { applyLiveMessage, buildBusMap, emptyBusMap, type BusMap, type BusMarker, type BusTrack } from './busMap';
+import { applyLiveMessage, buildBusMap, emptyBusMap, positionAge, type BusMap, type BusMarker, type BusTrack } from './busMap';
 import { openLiveFeed } from './liveFeed';
 import { login, trackerList } from './trackingService';
 
 const BUS_ICON = require('../../assets/busmarkericon.png');
 const TRACK_COLOR = 'red';
 const TRACK_WIDTH = 4;
+export const PAUSED_TEXT = 'Live positions paused. Reconnecting…';
+// the ages are in whole minutes; this keeps them at most a few seconds behind
+const AGE_TICK_MS = 5_000;
 
 let region: Region | undefined;
 
@@ -42,15 +45,16 @@ function initialRegion(): Region {
 const drawnMarkers = new WeakMap<BusMarker, MapMarker>();
 const drawnLines = new WeakMap<BusTrack, MapLine>();
 
-function toMapMarker(marker: BusMarker, index: number): MapMarker {
+function toMapMarker(marker: BusMarker, index: number, label: string | undefined): MapMarker {
   let drawn = drawnMarkers.get(marker);
-  if (!drawn) {
+  if (!drawn || drawn.label !== label) {
     drawn = {
       key: String(index),
       coordinate: { latitude: marker.lat, longitude: marker.lng },
       title: marker.title,
       description: marker.details,
       image: BUS_ICON,
+      label,
     };
     drawnMarkers.set(marker, drawn);
   }
@@ -64,6 +68,19 @@ function toMapLine(track: BusTrack, index: number): MapLine {
     drawnLines.set(track, drawn);
   }
   return drawn;
+}
+
+/** The time, moving on every `everyMs` while the screen has focus. */
+function useClock(everyMs: number): number {
+  const [now, setNow] = useState(Date.now);
+  useFocusEffect(
+    useCallback(() => {
+      setNow(Date.now());
+      const ticker = setInterval(() => setNow(Date.now()), everyMs);
+      return () => clearInterval(ticker);
+    }, [everyMs]),
+  );
+  return now;
 }
 
 /** Settles at the first of the calls that answers; fails only when every one of them failed. */
@@ -81,6 +98,9 @@ function firstAnswer(calls: readonly Promise<void>[]): Promise<true> {
 export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
   const [busMap, setBusMap] = useState<BusMap>(emptyBusMap);
   const [mapRegion] = useState(initialRegion);
+  // no live feed since the last connection ended; goes at the next message
+  const [isPaused, setIsPaused] = useState(false);
+  const now = useClock(AGE_TICK_MS);
   // Live messages and builds go to the latest map at once, not to a render's copy of it.
   const latest = useRef<BusMap>(emptyBusMap);
   const feed = useRef<StompConnection | null>(null);
@@ -130,7 +150,14 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 
   const function1 = useCallback(() => {
     feed.current?.close();
-    feed.current = openLiveFeed((body) => show(applyLiveMessage(latest.current, body)));
+    setIsPaused(false);
+    feed.current = openLiveFeed({
+      onMessage: (body) => {
+        setIsPaused(false);
+        show(applyLiveMessage(latest.current, body));
+      },
+      onPaused: () => setIsPaused(true),
+    });
   }, [show]);
 
   useFocusEffect(
@@ -143,14 +170,28 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
     }, [function1]),
   );
 
-  const markers = useMemo(() => busMap.markers.map(toMapMarker), [busMap.markers]);
+  const markers = useMemo(
+    () => busMap.markers.map((marker, index) => toMapMarker(marker, index, positionAge(marker.at, now))),
+    [busMap.markers, now],
+  );
   const lines = useMemo(() => busMap.tracks.map(toMapLine), [busMap.tracks]);
 
   return (
     <View style={styles.screen}>
       <Header title=" Bus " onBack={() => navigation.goBack()} />
       <LoadGate load={load}>
-        {() => <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />}
+        {() => (
+          <View style={styles.map}>
+            <MapView style={styles.map} initialRegion={mapRegion} markers={markers} lines={lines} showsUserLocation />
+            {isPaused ? (
+              <View style={styles.paused} pointerEvents="none">
+                <Text style={styles.pausedText} accessibilityLiveRegion="polite" role="status">
+                  {PAUSED_TEXT}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        )}
       </LoadGate>
     </View>
   );
@@ -159,4 +200,14 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   map: { flex: 1, width: '100%' },
+  paused: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  pausedText: {
+    backgroundColor: '#333',
+    color: '#fff',
+    fontSize: 14,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
 });

@@ -17,6 +17,8 @@ export interface BusMarker {
   readonly title: string;
   /** The address of the position. */
   readonly details: string;
+  /** When the app received this position (ms since the epoch). */
+  readonly at: number;
 }
 
 export interface BusTrack {
@@ -90,7 +92,7 @@ export function extendTrack(track: BusTrack, position: LatLng): BusTrack {
  * Markers and tracks of one load: the entries whose IMEI the school lists, each GPS record giving
  * a marker and a one-point track. A kept entry without its `attribute` list fails the whole build.
  */
-export function buildBusMap(result: unknown, gpsData: readonly unknown[]): BuildResult {
+export function buildBusMap(result: unknown, gpsData: readonly unknown[], now = Date.now()): BuildResult {
   if (!Array.isArray(result)) return { failed: 'tracker list is not a list' };
   const markers: BusMarker[] = [];
   const tracks: BusTrack[] = [];
@@ -103,7 +105,7 @@ export function buildBusMap(result: unknown, gpsData: readonly unknown[]): Build
       if (!record) continue;
       const { imei, position, address } = record;
       if (isImei(imei)) byImei.set(imei, [...(byImei.get(imei) ?? []), markers.length]);
-      markers.push({ id: imei, lat: position.latitude, lng: position.longitude, title: text(entry.vehicleNo), details: address });
+      markers.push({ id: imei, lat: position.latitude, lng: position.longitude, title: text(entry.vehicleNo), details: address, at: now });
       tracks.push(newTrack(imei, position));
     }
   }
@@ -126,7 +128,7 @@ export function liveEntries(body: string): unknown[] | undefined {
  * of it gets the point. Tracks grow in place, so each message is applied once, to the latest map.
  * Unchanged markers and tracks keep their identity; with no match the same map comes back.
  */
-export function applyLiveMessage(map: BusMap, body: string): BusMap {
+export function applyLiveMessage(map: BusMap, body: string, now = Date.now()): BusMap {
   const entries = liveEntries(body);
   if (!entries || map.markers.length === 0) return map;
   let markers: BusMarker[] | undefined;
@@ -146,10 +148,20 @@ export function applyLiveMessage(map: BusMap, body: string): BusMap {
           lng: record.position.longitude,
           details: record.address,
           title: text(entry.vehicleNo),
+          at: now,
         };
         tracks[i] = extendTrack(tracks[i], record.position);
       }
     }
   }
   return markers && tracks ? { markers, tracks, byImei: map.byImei } : map;
+}
+
+const MINUTE_MS = 60_000;
+
+/** How old a position is, once it is older than a minute: "2 min ago", "3 h ago". */
+export function positionAge(at: number, now: number): string | undefined {
+  const minutes = Math.floor((now - at) / MINUTE_MS);
+  if (minutes < 1) return undefined;
+  return minutes < 60 ? `${minutes} min ago` : `${Math.floor(minutes / 60)} h ago`;
 }
