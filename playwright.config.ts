@@ -5,8 +5,8 @@ import { defineConfig } from '@playwright/test';
 import { brokerPorts } from './e2e/brokerPorts';
 
 // The browser tests run the web build against the demo servers on their own ports. The failure
-// journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of each demo
-// takes the port after its school server.
+// journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of
+// each demo takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
 const FAILURES = 'profile:500,allnotice:html,save_feedback:refuse';
