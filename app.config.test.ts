@@ -7,19 +7,35 @@ import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import appConfig, { isLoopbackHost } from './app.config';
+import { readRgbaPng } from './test/png';
 
 const ROOT = __dirname;
 
-function buildWith(myapi: string) {
-  const before = process.env.ORVENNA_MYAPI;
-  process.env.ORVENNA_MYAPI = myapi;
+// what a build's environment may say about the build itself; each test sets its own
+const BUILD_VARIABLES = ['ORVENNA_MYAPI', 'ORVENNA_TRACKINGHOST', 'ORVENNA_GOOGLE_MAPS_KEY', 'ORVENNA_RELEASE', 'EAS_BUILD', 'EAS_BUILD_PROFILE'];
+
+function configWith(env: Record<string, string>) {
+  const before = Object.fromEntries(BUILD_VARIABLES.map((name) => [name, process.env[name]]));
+  for (const name of BUILD_VARIABLES) delete process.env[name];
+  Object.assign(process.env, env);
   try {
     return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
   } finally {
-    if (before === undefined) delete process.env.ORVENNA_MYAPI;
-    else process.env.ORVENNA_MYAPI = before;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
+
+const buildWith = (myapi: string) => configWith({ ORVENNA_MYAPI: myapi });
+
+/** Settings a release for a real school has. */
+const RELEASE_SETTINGS = {
+  ORVENNA_MYAPI: 'https://school.example/',
+  ORVENNA_TRACKINGHOST: 'tracking.example:8443',
+  ORVENNA_GOOGLE_MAPS_KEY: 'test-maps-key',
+};
 
 describe('the school server address', () => {
   const refused = /ORVENNA_MYAPI must be an https address \(plain http only for localhost, 127\.x\.x\.x or \[::1\]\)/;
@@ -47,6 +63,44 @@ describe('the school server address', () => {
   it('names the host it refused, never the whole address', () => {
     expect(() => buildWith('http://user:secret@school.example/api/')).toThrow(/got host "school.example"$/);
     expect(() => buildWith('http://user:secret@school.example/api/')).not.toThrow(/secret/);
+  });
+});
+
+describe('a release build', () => {
+  const noMapsKey = /ORVENNA_GOOGLE_MAPS_KEY must be set for a release build/;
+  const { ORVENNA_GOOGLE_MAPS_KEY: _key, ...withoutKey } = RELEASE_SETTINGS;
+
+  it.each([
+    ['a local release', { ORVENNA_RELEASE: '1' }],
+    ['an EAS build of a store profile', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' }],
+    ['an EAS build of a preview profile', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'preview' }],
+    ['an EAS build naming no profile', { EAS_BUILD: 'true' }],
+  ])('%s refuses to build without the Google Maps key', (_name, build) => {
+    expect(() => configWith({ ...withoutKey, ...build })).toThrow(noMapsKey);
+    expect(() => configWith({ ...withoutKey, ...build, ORVENNA_GOOGLE_MAPS_KEY: '  ' })).toThrow(noMapsKey);
+    expect(configWith({ ...RELEASE_SETTINGS, ...build }).android?.config?.googleMaps?.apiKey).toBe('test-maps-key');
+  });
+
+  it.each([
+    ['the bundle export of the tests', {}],
+    ['an EAS development build', { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' }],
+    ['ORVENNA_RELEASE other than 1', { ORVENNA_RELEASE: '0' }],
+  ])('%s builds without the key (and then has no key entry)', (_name, build) => {
+    expect(configWith({ ...withoutKey, ...build }).android?.config).toBeUndefined();
+  });
+
+  // only a debug build's manifest allows cleartext: a release would install and then fail every call
+  it('refuses the plain http and ws that only a debug build may speak', () => {
+    const release = { ...RELEASE_SETTINGS, ORVENNA_RELEASE: '1' };
+    expect(() => configWith({ ...release, ORVENNA_MYAPI: 'http://localhost:4300/' })).toThrow(
+      /ORVENNA_MYAPI must be an https address for a release build/,
+    );
+    expect(() => configWith({ ...release, ORVENNA_TRACKINGHOST: '127.0.0.1:4301' })).toThrow(
+      /ORVENNA_TRACKINGHOST must be the tracking service's own host for a release build/,
+    );
+    expect(configWith({ ORVENNA_MYAPI: 'http://localhost:4300/', ORVENNA_TRACKINGHOST: 'localhost:4301' }).extra?.orvenna.myapi).toBe(
+      'http://localhost:4300/',
+    );
   });
 });
 
@@ -117,10 +171,25 @@ function linkedLibraries(projectRoot: string): string[] {
   return [...new Set(dirs)];
 }
 
-describe('the Android manifest', () => {
+function prebuild(projectRoot: string, env: Record<string, string>) {
+  // Jest's NODE_ENV=test is not a release build's
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of BUILD_VARIABLES) delete buildEnv[name];
+  execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: projectRoot,
+    env: { ...buildEnv, ...env },
+    stdio: 'pipe',
+  });
+}
+
+type Attributes = Record<string, string | undefined>;
+
+describe('the Android project of a release build', () => {
   let scratch: string;
   let app: ManifestPermissions;
   let merged: string[];
+  let manifest: AndroidConfig.Manifest.AndroidManifest;
+  const res = (path: string) => join(scratch, 'android', 'app', 'src', 'main', 'res', path);
 
   // A real prebuild into a copy of the project (offline: the native template ships with expo).
   beforeAll(async () => {
@@ -134,14 +203,10 @@ describe('the Android manifest', () => {
       },
     });
     symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-    // Jest's NODE_ENV=test is not a release build's
-    const env = { ...process.env, NODE_ENV: 'production' as const, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-    execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '-p', 'android', '--no-install'], {
-      cwd: scratch,
-      env,
-      stdio: 'pipe',
-    });
-    app = await permissionsOf(join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+    prebuild(scratch, { ...RELEASE_SETTINGS, ORVENNA_RELEASE: '1' });
+    const manifestPath = join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+    app = await permissionsOf(manifestPath);
 
     // what Gradle's manifest merger will add from the linked libraries, minus what the app removes
     const fromLibraries = await Promise.all(
@@ -158,6 +223,14 @@ describe('the Android manifest', () => {
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   });
 
+  const metaData = () =>
+    Object.fromEntries(
+      (manifest.manifest.application?.[0]['meta-data'] ?? []).map(({ $ }) => {
+        const attributes = $ as Attributes;
+        return [attributes['android:name'], attributes['android:value'] ?? attributes['android:resource']];
+      }),
+    );
+
   it('asks for exactly the permissions the README lists', () => {
     expect(merged).toEqual(documentedPermissions());
   });
@@ -165,4 +238,51 @@ describe('the Android manifest', () => {
   it('declares no foreground service (the notices sound plays in the open app)', () => {
     expect(app.foregroundServices).toEqual([]);
   });
+
+  it('carries the Google Maps key', () => {
+    expect(metaData()['com.google.android.geo.API_KEY']).toBe('test-maps-key');
+  });
+
+  it('shows pushed notices with a one-colour icon in the "default" channel', () => {
+    const meta = metaData();
+    expect(meta['com.google.firebase.messaging.default_notification_channel_id']).toBe('default');
+    expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe('@drawable/notification_icon');
+    // the status bar keeps only the alpha of a notification icon: anything but white-on-clear reads as a blot
+    const icon = readRgbaPng(readFileSync(res('drawable-xxxhdpi/notification_icon.png')));
+    const opaque = [];
+    for (let i = 0; i < icon.data.length; i += 4) {
+      if (icon.data[i + 3] > 0) opaque.push([icon.data[i], icon.data[i + 1], icon.data[i + 2]]);
+    }
+    expect(opaque.length).toBeGreaterThan(icon.width * icon.height * 0.15);
+    expect(opaque.length).toBeLessThan(icon.width * icon.height * 0.75);
+    expect(opaque.every((rgb) => rgb.every((c) => c === 255))).toBe(true);
+  });
+
+  it('lets the store page and the school website open over http as well as https', () => {
+    const schemes = (manifest.manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => (data.$ as Attributes)['android:scheme']);
+    expect(schemes).toEqual(expect.arrayContaining(['http', 'https']));
+  });
+
+  it('keeps native dialogs and pickers light on a phone in dark mode', () => {
+    expect(readFileSync(res('values/strings.xml'), 'utf8')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  it('is refused, with the reason, without the maps key', () => {
+    const { ORVENNA_GOOGLE_MAPS_KEY: _key, ...withoutKey } = RELEASE_SETTINGS;
+    rmSync(join(scratch, 'android'), { recursive: true, force: true });
+    let output = '';
+    try {
+      prebuild(scratch, { ...withoutKey, ORVENNA_RELEASE: '1' });
+    } catch (error) {
+      const failed = error as { stdout: Buffer; stderr: Buffer };
+      output = `${failed.stdout}${failed.stderr}`;
+    }
+    expect(output).toMatch(/ORVENNA_GOOGLE_MAPS_KEY must be set for a release build/);
+  }, 120_000);
 });

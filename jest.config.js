@@ -1,7 +1,18 @@
+/** What both platforms' projects share. */
+const project = {
+  clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|expo-checkbox|@stomp/.*|react-native-maps|react-native-tab-view|react-native-pager-view))',
+  ],
+};
+
+const androidTests = '\\.android\\.test\\.[jt]sx?$';
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  clearMocks: true,
   // a fresh machine transforms the whole app on a suite's first render: no test fault
   testTimeout: 30_000,
   // At the end each worker frees its heap before its process is gone, and Jest kills (and reports)
@@ -9,10 +20,10 @@ module.exports = {
   // each replaced once it holds more than it should, free less at once and finish in time.
   maxWorkers: '50%',
   workerIdleMemoryLimit: '400MB',
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-native-render-html|@native-html/.*|expo-checkbox|@stomp/.*|react-native-maps|react-native-tab-view|react-native-pager-view))',
+  projects: [
+    // everything, as the default preset runs it
+    { ...project, displayName: 'app', preset: 'jest-expo', testPathIgnorePatterns: [...project.testPathIgnorePatterns, androidTests] },
+    // the branches that only an Android phone takes (`Platform.OS === 'android'`, its keyboard, back and permissions)
+    { ...project, displayName: 'android', preset: 'jest-expo/android', testMatch: ['**/*.android.test.[jt]s?(x)'] },
   ],
 };

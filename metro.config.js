@@ -11,26 +11,27 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
-// Nothing in the app animates on the UI thread: the drawer runs on React Native's own Animated on
-// the phone and on CSS in the browser. The drawer layout library and gesture-handler only reach
-// Reanimated through requires the app never runs; an empty module keeps Reanimated and Worklets
-// (about 1 MB of bytecode) out of both builds.
-const unused = /^react-native-(reanimated|worklets)(\/.*)?$/;
+// Nothing in the app animates on the UI thread or handles native gestures: the drawer runs on React
+// Native's own Animated on the phone and on CSS in the browser. These libraries are installed only
+// as the drawer library's peers (and not linked, react-native.config.js); a stand-in that throws
+// keeps them (about 1 MB of bytecode) out of both builds and says so if anything ever imports them.
+const unused = /^react-native-(reanimated|worklets|gesture-handler)(\/.*)?$/;
+const leftOut = require.resolve('./tools/metro/leftOut.js');
 // Font bookkeeping of the build-time page render needs Node's async hooks (tools/prerender).
 const asyncHooks = require.resolve('./tools/prerender/asyncHooks.js');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (unused.test(moduleName)) return { type: 'empty' };
+  if (unused.test(moduleName)) return { type: 'sourceFile', filePath: leftOut };
   if (moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: asyncHooks };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// In the browser a module runs when it is first used, not all at start: the sign-in page runs
-// only what it draws, and the later screens' piece arrives without running every screen.
+// A module runs when it is first used, not all at start: the sign-in page runs only what it draws,
+// the later screens' piece arrives without running every screen, and the phone starts sooner.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDependencies);
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,5 +1,8 @@
 // The app's Jest setup, for benchmarks that render screens. Never part of the test run.
-const app = require('../jest.config');
+// the app's own project of the two (the other runs only the Android-only tests)
+const {
+  projects: [app],
+} = require('../jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -2,50 +2,15 @@
 // with the CPU slowed four times, until the Password field is visible and takes typing, against the
 // first text of the hello-world app (bench/hello) loaded the same way. Then Lighthouse's
 // performance and accessibility scores of the login page, with the hello-world app's beside them.
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { startSchoolServer } from '../demo/server';
-import { exportBuild } from './builds';
+import { BROWSER_FLAGS, chromiumPath, lighthouse, PHONE, serveBuilds, type Scores } from './browser';
 import { finish, median, ms, report, reportBound, reportRatio } from './report';
 
 const LOADS = 5;
-const LIGHTHOUSE_RUNS = 3;
-const VIEWPORT = { width: 412, height: 915 };
-const BROWSER_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A port no one holds, kept until the build that names it is done. */
-function holdFreePort(): Promise<{ port: number; release: () => Promise<void> }> {
-  return new Promise((done, fail) => {
-    const holder = createServer();
-    holder.on('error', fail);
-    holder.listen(0, '127.0.0.1', () => {
-      const address = holder.address();
-      if (!address || typeof address === 'string') return fail(new Error('no port'));
-      done({ port: address.port, release: () => new Promise((closed) => holder.close(() => closed())) });
-    });
-  });
-}
-
-const portOf = (server: Server) => {
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no port');
-  return address.port;
-};
+const LIGHTHOUSE_RUNS = 5;
 
 type Ready = 'password' | 'text';
 
@@ -85,7 +50,7 @@ function watchReady(ready: Ready) {
 }
 
 async function coldLoad(browser: Browser, url: string, ready: Ready): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -110,36 +75,6 @@ async function coldLoad(browser: Browser, url: string, ready: Ready): Promise<nu
   }
 }
 
-interface Scores {
-  performance: number;
-  accessibility: number;
-}
-
-async function lighthouse(url: string, browserPath: string, out: string): Promise<Scores> {
-  const flags = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...BROWSER_FLAGS];
-  const args = [
-    'lighthouse',
-    url,
-    '--quiet',
-    '--only-categories=performance,accessibility',
-    '--output=json',
-    `--output-path=${out}`,
-    `--chrome-flags=${flags.join(' ')}`,
-  ];
-  const code = await new Promise<number | null>((done) => {
-    const child = spawn('npx', args, { env: { ...process.env, CHROME_PATH: browserPath }, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('close', done);
-  });
-  if (code !== 0) throw new Error(`lighthouse exited with ${code}`);
-  const result = JSON.parse(readFileSync(out, 'utf8')) as {
-    runtimeError?: { message?: string };
-    categories: Record<keyof Scores, { score: number | null }>;
-  };
-  if (result.runtimeError) throw new Error(`lighthouse: ${result.runtimeError.message}`);
-  const score = (key: keyof Scores) => Math.round((result.categories[key].score ?? NaN) * 100);
-  return { performance: score('performance'), accessibility: score('accessibility') };
-}
-
 async function main() {
   const browserPath = chromiumPath();
   if (!browserPath) {
@@ -150,18 +85,8 @@ async function main() {
     return finish();
   }
 
-  // The app's server address is compiled in, so the port is held while the build names it.
-  const held = await holdFreePort();
-  const settings = { ORVENNA_MYAPI: `http://localhost:${held.port}/` };
-  const [appRoot, helloRoot] = await Promise.all([
-    exportBuild({ project: 'app', platform: 'web', settings }).finally(held.release),
-    exportBuild({ project: 'hello', platform: 'web' }),
-  ]);
-  // the hello-world app first: the school server notes its own address for its pictures
-  const helloServer = await startSchoolServer({ port: 0, webRoot: helloRoot });
-  const appServer = await startSchoolServer({ port: held.port, webRoot: appRoot });
-  const appUrl = `http://localhost:${held.port}/`;
-  const helloUrl = `http://localhost:${portOf(helloServer)}/`;
+  const served = await serveBuilds();
+  const { appRoot, appUrl, helloUrl } = served;
 
   try {
     const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_FLAGS });
@@ -180,21 +105,18 @@ async function main() {
 
     const appScores: Scores[] = [];
     const helloScores: Scores[] = [];
-    const out = join(appRoot, '..', `lighthouse-${held.port}.json`);
+    const out = join(appRoot, '..', `lighthouse-${new URL(appUrl).port}.json`);
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
       helloScores.push(await lighthouse(helloUrl, browserPath, out));
       appScores.push(await lighthouse(appUrl, browserPath, out));
     }
     const scoreOf = (scores: Scores[], key: keyof Scores) => median(scores.map((s) => s[key]));
-    reportBound(`Lighthouse performance, median of ${LIGHTHOUSE_RUNS}`, scoreOf(appScores, 'performance'), scoreOf(helloScores, 'performance'), {
-      least: 90,
+    reportBound(`Lighthouse performance, login page, median of ${LIGHTHOUSE_RUNS}`, scoreOf(appScores, 'performance'), scoreOf(helloScores, 'performance'), {
+      least: 95,
     });
     reportBound('Lighthouse accessibility', scoreOf(appScores, 'accessibility'), scoreOf(helloScores, 'accessibility'), { exactly: 100 });
   } finally {
-    for (const server of [helloServer, appServer]) {
-      server.closeAllConnections();
-      server.close();
-    }
+    served.close();
   }
   finish();
 }

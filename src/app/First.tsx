@@ -1,5 +1,8 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
@@ -30,12 +33,19 @@ function CalendarTab() {
   );
 }
 
+/** True from the first time the tab is shown. */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 function DefInfoTab() {
-  return (
-    <LandingTab scrolls>
-      <DeveloperInfoView />
-    </LandingTab>
-  );
+  // The tab frame draws hidden tabs too, and a map starts as it is drawn: without a usable key
+  // Google's map would stop the app on the landing screen, before anyone has come to it.
+  const shown = useShownOnce();
+  return <LandingTab scrolls>{shown ? <DeveloperInfoView /> : null}</LandingTab>;
 }
 
 const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }> = {
@@ -50,8 +60,10 @@ const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }>
  * before the page has been measured (and in the page drawn at build time).
  */
 function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
+  // the bar stands on the navigation bar, its tabs above it
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist" testID="landing-tab-bar">
       {state.routes.map((route, index) => {
         const tab = tabs[route.name as keyof LandingTabParamList];
         const focused = index === state.index;
@@ -78,6 +90,13 @@ function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
   );
 }
 
+/** The tabs' pages end at the tab bar, which keeps them clear of the navigation bar. */
+function AboveTabBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const insetsAboveBar = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={insetsAboveBar}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
 /** The landing screen: four tabs at the bottom, swipeable. */
 export function First() {
   return (
@@ -85,6 +104,7 @@ export function First() {
       initialRouteName="Login"
       tabBarPosition="bottom"
       tabBar={LandingTabBar}
+      screenLayout={({ children }) => <AboveTabBar>{children}</AboveTabBar>}
       screenOptions={{ swipeEnabled: true, animationEnabled: true }}
     >
       <Tabs.Screen name="Login" component={Login} />

@@ -95,6 +95,8 @@ describe('the drawer on the phone', () => {
     ['a slow pull from the left edge past half its width opens it', false, { x: 5, y: 300 }, { x: 250, y: 310 }, 800, true, true],
     ['a quick short flick from the edge opens it', false, { x: 5, y: 300 }, { x: 80, y: 300 }, 60, true, true],
     ['a slow short pull from the edge springs back closed', false, { x: 5, y: 300 }, { x: 100, y: 300 }, 800, true, false],
+    // Android's gesture navigation keeps up to about 40 along the edge for its back gesture
+    ['a pull that starts past the strip of the back gesture opens it', false, { x: 56, y: 300 }, { x: 300, y: 300 }, 300, true, true],
     ['a pull that starts away from the edge is left to the screen', false, { x: 200, y: 300 }, { x: 500, y: 300 }, 300, false, false],
     ['a vertical move at the edge is left to the screen (a list scrolls)', false, { x: 5, y: 300 }, { x: 20, y: 600 }, 300, false, false],
     ['a push to the left anywhere closes the open drawer', true, { x: 300, y: 300 }, { x: 100, y: 300 }, 300, true, false],

@@ -15,8 +15,13 @@ import {
 
 import type { AddCancelListener, DrawerLayoutProps } from './drawerLayout.types';
 
-/** How far from the left edge a swipe may start to pull the closed drawer out. */
-export const SWIPE_EDGE = 32;
+/**
+ * How far from the left edge a swipe may start to pull the closed drawer out. Android's gesture
+ * navigation keeps a strip along the edge for its back gesture (up to about 40 wide, as the user
+ * sets it; the app is never told of a swipe there), so the area reaches well past that strip. The
+ * menu button stays the sure way in.
+ */
+export const SWIPE_EDGE = 72;
 const SWIPE_MIN_DISTANCE = 10;
 /** A flick faster than this (points per ms) decides by its direction alone. */
 const FLICK = 0.5;
@@ -42,8 +47,18 @@ export function settlesOpen(progress: number, vx: number): boolean {
 const springTo = (progress: Animated.Value, open: boolean) =>
   Animated.spring(progress, { toValue: open ? 1 : 0, useNativeDriver: true, bounciness: 0, speed: 16 }).start();
 
-const horizontal = (gesture: PanResponderGestureState) =>
+const horizontal = (gesture: Pick<PanResponderGestureState, 'dx' | 'dy'>) =>
   Math.abs(gesture.dx) >= SWIPE_MIN_DISTANCE && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2;
+
+/**
+ * Whether a moving finger drags the drawer: a closed one is pulled from the edge, an open one is
+ * pushed back from anywhere (x0 is set only once the gesture is granted, so the start is where
+ * the finger is less how far it went).
+ */
+export function takesSwipe(open: boolean, gesture: Pick<PanResponderGestureState, 'moveX' | 'dx' | 'dy'>): boolean {
+  if (!horizontal(gesture)) return false;
+  return open ? gesture.dx < 0 : gesture.moveX - gesture.dx <= SWIPE_EDGE && gesture.dx > 0;
+}
 
 export function DrawerLayout({
   open,
@@ -66,10 +81,7 @@ export function DrawerLayout({
   const responder = useMemo(
     () =>
       PanResponder.create({
-        // a closed drawer is pulled from the edge; an open one is pushed back from anywhere (x0 is
-        // set only once the gesture is granted, so the start is where the finger is less how far it went)
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          horizontal(gesture) && (open ? gesture.dx < 0 : gesture.moveX - gesture.dx <= SWIPE_EDGE && gesture.dx > 0),
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => takesSwipe(open, gesture),
         onPanResponderGrant: () => Keyboard.dismiss(),
         onPanResponderMove: (_event, gesture) => progress.setValue(dragProgress(open, gesture.dx, width)),
         onPanResponderRelease: (_event, gesture) => {

@@ -6,7 +6,10 @@ export interface LaunchNotification {
 export interface Messaging {
   /** The Android channel every notification goes through. */
   createChannel(): Promise<void>;
-  /** The notification whose tap launched the app, if any. */
+  /**
+   * The notification whose tap launched the app: the one there when asked, or else the next one
+   * tapped (null when a later ask takes over, and on platforms without notifications).
+   */
   launchNotification(): Promise<LaunchNotification | null>;
   /** Alerts and sounds, no badge. Resolves whether granted or not; rejects on error. */
   requestPermission(): Promise<boolean>;

@@ -94,6 +94,8 @@ const RegisterList = memo(function RegisterList({ students, renderRow, refreshin
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
+      // a few screens of rows around the one in view: each press then lays out a short page
+      windowSize={5}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DashboardHeader, type DashboardHeaderProps } from './DashboardHeader';
 import { LoadGate } from './LoadGate';
@@ -52,9 +53,10 @@ function ClearOfSwitcher({ menu, savedCount, children }: { menu: SwitcherState; 
   useEffect(() => {
     if (menu.isOpen) setScrolledAtOpening(scrollY.current);
   }, [menu.isOpen]);
-  const closedRoom = switcherRoom(false, savedCount);
+  const { bottom } = useSafeAreaInsets();
+  const closedRoom = switcherRoom(false, savedCount, bottom);
   const contentEnd = contentHeight - closedRoom - scrolledAtOpening;
-  const shift = Math.max(0, contentEnd - (viewport - switcherRoom(true, savedCount)));
+  const shift = Math.max(0, contentEnd - (viewport - switcherRoom(true, savedCount, bottom)));
   const translateY = menu.animation.interpolate({ inputRange: [0, 1], outputRange: [0, -shift] });
 
   return (

@@ -4,14 +4,13 @@ import { platformState } from '../../test/fakes/platform';
 import { HtmlText, htmlToPlainText, isOpenableLink } from './HtmlText';
 
 const mockRenderer = { throws: false };
-jest.mock('react-native-render-html', () => {
-  const actual = jest.requireActual('react-native-render-html');
+jest.mock('./html/htmlBlocks', () => {
+  const actual = jest.requireActual('./html/htmlBlocks');
   return {
-    __esModule: true,
     ...actual,
-    default: (props: object) => {
+    toBlocks: (...args: unknown[]) => {
       if (mockRenderer.throws) throw new Error('cannot draw this');
-      return jest.requireActual('react').createElement(actual.default, props);
+      return actual.toBlocks(...args);
     },
   };
 });

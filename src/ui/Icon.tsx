@@ -1,10 +1,14 @@
-// Each family from its own module: the package's index would bring every family's glyph map.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+// The app's icons from fonts cut down to the glyphs it draws (tools/iconFonts.ts makes them): a
+// name missing here fails the type check, and the full fonts never reach a phone or a browser.
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
-export type ToolkitIconName = ComponentProps<typeof Ionicons>['name'];
+import { FONT_AWESOME_GLYPHS, TOOLKIT_GLYPHS } from './iconGlyphs';
+
+export type IconName = keyof typeof FONT_AWESOME_GLYPHS;
+export type ToolkitIconName = keyof typeof TOOLKIT_GLYPHS;
+
+const FontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'OrvennaFontAwesome', require('../../assets/fonts/OrvennaFontAwesome.ttf'));
+const Ionicons = createIconSet(TOOLKIT_GLYPHS, 'OrvennaIonicons', require('../../assets/fonts/OrvennaIonicons.ttf'));
 
 /** A Font Awesome 4 icon. */
 export function Icon({ name, size = 20, color = '#fff' }: { name: IconName; size?: number; color?: string }) {

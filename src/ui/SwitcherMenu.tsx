@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SavedStudent } from '@/session/savedStudents';
 
@@ -46,10 +47,16 @@ export interface SwitcherProps {
 /**
  * Room a dashboard keeps free below its content so none of it lies under the switcher: the main
  * button when closed; open, the whole stack of entries above it as well (the top one is the last
- * saved account).
+ * saved account). The switcher itself stands `bottomInset` above the screen's bottom edge.
  */
-export function switcherRoom(isOpen: boolean, savedCount: number): number {
-  return 50 + 2 * EDGE + (isOpen ? bubbleOffset(savedCount) : 0);
+export function switcherRoom(isOpen: boolean, savedCount: number, bottomInset = 0): number {
+  return bottomInset + 50 + 2 * EDGE + (isOpen ? bubbleOffset(savedCount) : 0);
+}
+
+/** The menu's corner: clear of the navigation bar (gesture pill or buttons) over the screen's bottom. */
+function useCorner(): StyleProp<ViewStyle> {
+  const { bottom } = useSafeAreaInsets();
+  return [styles.corner, { bottom: EDGE + bottom }];
 }
 
 /**
@@ -57,6 +64,7 @@ export function switcherRoom(isOpen: boolean, savedCount: number): number {
  * touches through where it draws nothing), so an open bubble is inside it and can be pressed.
  */
 export function SwitcherMenu({ menu, students, addstudent, loginstudent }: SwitcherProps) {
+  const corner = useCorner();
   const bubbles: { key: string; label: string; icon: IconName; onPress: () => void }[] = [
     { key: 'add', label: ' Add student  ', icon: 'plus', onPress: addstudent },
     ...students.map((entry) => ({
@@ -71,7 +79,7 @@ export function SwitcherMenu({ menu, students, addstudent, loginstudent }: Switc
       {bubbles.map(({ key, ...bubble }, i) => (
         <Bubble key={key} {...bubble} offset={bubbleOffset(i)} menu={menu} />
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel="Accounts" onPress={menu.toggleOpen} style={[styles.circle, styles.corner]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Accounts" onPress={menu.toggleOpen} style={[styles.circle, corner]}>
         <Icon name="bars" size={22} />
       </Pressable>
     </View>
@@ -93,6 +101,7 @@ export function SwitcherOverlay({ menu }: { menu: SwitcherState }) {
 }
 
 function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: IconName; onPress: () => void; offset: number; menu: SwitcherState }) {
+  const corner = useCorner();
   const { animation } = menu;
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [0, -offset] });
   // the label comes out from behind its bubble, 90 to the left, and shows only at the end
@@ -100,7 +109,7 @@ function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: I
   const labelOpacity = animation.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 0, 1] });
   return (
     <Animated.View
-      style={[styles.corner, styles.bubbleSlot, { transform: [{ translateY }] }]}
+      style={[corner, styles.bubbleSlot, { transform: [{ translateY }] }]}
       pointerEvents={menu.isOpen ? 'box-none' : 'none'}
       // closed, the bubbles are not there for screen readers either
       aria-hidden={!menu.isOpen}

@@ -1,6 +1,7 @@
 import type { DrawerContentProps } from '@/navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/navigation/navigate';
@@ -51,6 +52,8 @@ function openWebsite() {
 export function DrawerMenu({ navigation }: DrawerContentProps) {
   const [userType, setUserType] = useState<unknown>(undefined);
   const { width, height } = useWindowDimensions();
+  // the last rows scroll clear of the navigation bar drawn over the drawer's bottom
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     readSession()
@@ -62,7 +65,7 @@ export function DrawerMenu({ navigation }: DrawerContentProps) {
   const entries = userType === 1 ? parentEntries : teacherEntries;
 
   return (
-    <ScrollView style={styles.menu}>
+    <ScrollView style={styles.menu} contentContainerStyle={{ paddingBottom: insets.bottom }}>
       <View style={[styles.cover, { height: height / 5 }]}>
         <Image source={require('../../../assets/drawer.png')} style={styles.coverPicture} resizeMode="cover" />
         {/* "contain": the round logo is drawn whole in its taller box */}

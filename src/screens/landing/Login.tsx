@@ -2,8 +2,6 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -27,6 +25,7 @@ import { isParent, readSession } from '@/session/session';
 import { signIn } from '@/session/signIn';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PictureSlider, type Slide } from '@/ui/PictureSlider';
 import { Skeleton } from '@/ui/Skeleton';
@@ -156,7 +155,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   return (
     <View style={styles.screen}>
       <LandingHeader token={token} />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <PictureSlider slides={images} height={200} />
           <View style={styles.form}>
@@ -218,7 +217,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
           )}
           <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { addStudent, readStudents, removeStudent, type SavedStudent } from '@/se
 import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Spinner } from '@/ui/Spinner';
 import { colors, touchTarget } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
@@ -60,7 +61,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
     });
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Add Student  " onBack={() => navigation.goBack()} />
       {isLoading ? (
         <Spinner />
@@ -121,7 +122,7 @@ export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
           )}
         />
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

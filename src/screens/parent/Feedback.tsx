@@ -11,6 +11,7 @@ import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
@@ -89,7 +90,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Feedback" onBack={() => navigation.goBack()} />
       <FlatList
         data={load.status === 'ready' ? load.data : []}
@@ -101,7 +102,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
         ListFooterComponent={load.status === 'failed' ? <LoadGate load={load}>{() => null}</LoadGate> : null}
         contentContainerStyle={styles.content}
       />
-    </View>
+    </KeyboardFrame>
   );
 }
 

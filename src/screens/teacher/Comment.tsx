@@ -14,6 +14,7 @@ import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
@@ -53,7 +54,7 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Log " onBack={() => goBackTo(navigation, 'Search')} />
       <FlatList
         data={load.data ?? []}
@@ -86,7 +87,7 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
         }
         renderItem={({ item }) => <CommentCard entry={item} />}
       />
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { identify } from '@/session/session';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { ToolkitIcon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
@@ -41,7 +42,7 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Search  " onBack={() => navigation.goBack()} />
       <View style={styles.bar}>
         <ToolkitIcon name="search" size={22} color={colors.muted} />
@@ -76,7 +77,7 @@ export function Search({ navigation }: TeacherScreenProps<'Search'>) {
       ) : (
         <EmptyLine text={PROMPT} />
       )}
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
@@ -72,7 +73,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
     void save(saveHomework, required(homework !== '' && ssection !== '' && ssection !== undefined, 'homework & Section is Required'));
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header title=" Homework " onBack={() => goBackTo(navigation, 'TeacherHomework')} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.line}>
@@ -95,7 +96,7 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
           <LoadGate load={earlier}>{(days) => days.map((day, index) => <HomeworkDayView key={index} day={day} />)}</LoadGate>
         </View>
       </ScrollView>
-    </View>
+    </KeyboardFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { identify } from '@/session/session';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header, HeaderButton } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
@@ -141,7 +142,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <Header
         title={' ' + text(subject.name) + ' ' + (subject.isoptional === 1 ? '(OPT)' : '') + ' '}
         onBack={() => leave(() => goBackTo(navigation, 'Marksentry'))}
@@ -157,7 +158,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
       <LoadGate load={load}>
         {(rows) => <MarksList rows={rows} renderRow={renderRow} />}
       </LoadGate>
-    </View>
+    </KeyboardFrame>
   );
 }
 
