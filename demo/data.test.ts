@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import type { RoutineEntry } from '@/session/endpoints';
+import type { CalendarEvent, LedgerEntry, NoticeItem, RoutineEntry } from '@/session/endpoints';
 
+import { bsOf, bsText, events } from './calendar';
 import { accounts, signIn, students } from './data';
 import { handlers } from './handlers';
 
@@ -58,6 +59,115 @@ describe.each(['2026-12-23', '2027-01-31', '2027-02-28', '2026-03-01', '2026-07-
     const routine = reply(handlers.examroutine({ token: tokenOf('asha'), studentid: 101 })).data;
     expect(routine[0].examdate > today).toBe(true);
     for (const paper of routine) expect(marked).toContain(paper.examdate);
+  });
+
+  /** Every page of a paged endpoint, until an empty one. */
+  function allPages<T>(page: (n: number) => T[]): T[] {
+    const rows: T[] = [];
+    for (let n = 1; n < 50; n++) {
+      const more = page(n);
+      if (more.length === 0) break;
+      rows.push(...more);
+    }
+    return rows;
+  }
+
+  /** The calendar's rows of the months around today, as a parent moving through them sees them. */
+  function calendarRows(): CalendarEvent[] {
+    const now = dayOf(today);
+    return [-3, -2, -1, 0, 1, 2, 3, 4].flatMap((offset) => {
+      const month = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+      return reply(handlers.calchangemonth({ year: month.getFullYear(), month: month.getMonth() + 1 })).events;
+    });
+  }
+
+  it('tells its news by the calendar: nothing ahead of today, each held event on its last day, the Nepali date the same day', () => {
+    const news = allPages((page) => reply(handlers.viewallnews({ page })));
+    expect(news.length).toBeGreaterThan(20);
+    for (const item of news) {
+      expect(item.date <= today).toBe(true);
+      expect(item.datenp).toBe(bsText(bsOf(dayOf(item.date))));
+    }
+    const held = news.filter((item) => item.details.includes('was held'));
+    const told = events().filter((e) => held.some((item) => item.title.startsWith(`${e.event} `)));
+    expect(told.length).toBeGreaterThan(3);
+    for (const e of told) {
+      const item = held.find((n) => n.title.startsWith(`${e.event} `))!;
+      expect(item.date).toBe(e.dates[e.dates.length - 1]);
+      expect(item.date < today).toBe(true);
+    }
+  });
+
+  it('marks each event on as many days as its row says, and holds no Result Day on a Saturday or before its papers', () => {
+    const marked = new Set(reply(handlers.calendar()).data.map((d) => d.date));
+    const rows = calendarRows();
+    for (const e of events()) {
+      const row = rows.find((r) => r.event === e.event && r.date_from === e.dates[0]);
+      expect(row?.days).toBe(e.dates.length === 1 ? '1 Day' : `${e.dates.length} Days`);
+      for (const date of e.dates) expect(marked).toContain(date);
+    }
+    const resultDays = rows.filter((r) => r.event === 'Result Day').map((r) => r.date_from);
+    expect(resultDays).toHaveLength(2);
+    expect(resultDays.filter(saturday)).toEqual([]);
+    const papers = events().filter((e) => e.event.endsWith('Terminal Examination'));
+    papers.forEach((exam, i) => expect(resultDays[i] > exam.dates[exam.dates.length - 1]).toBe(true));
+  });
+
+  it('bills each month once, and the current session holds results only since the notice that they are out', () => {
+    for (const [username, studentid] of [['asha', 101], ['bikash', 102]] as const) {
+      const token = tokenOf(username);
+      const ledger = allPages<LedgerEntry>((page) => reply(handlers.studentstatement({ token, studentid, page })).ledger);
+      const months = ledger.filter((e) => e.particular === 'Invoice').map((e) => `${e.invoicedate.slice(0, 4)} ${e.blmnth}`);
+      expect(months.length).toBeGreaterThan(12);
+      expect(new Set(months).size).toBe(months.length);
+
+      const notices = allPages<NoticeItem>((page) => reply(handlers.allnotice({ token, studentid, page })));
+      const dates = notices.map((n) => n.datenp);
+      expect(dates).toEqual([...dates].sort().reverse());
+      const published = notices.find((n) => n.title.startsWith('Result published '))!;
+      const [session] = reply(handlers.get_s_result({ token, studentid, page: 1 }));
+      expect(session.date).toBe(String(bsOf(dayOf(today)).year));
+      expect(session.item.length).toBeGreaterThan(0);
+      expect(published.datenp <= bsText(bsOf(dayOf(today)))).toBe(true);
+      const resultOn = /published on (\d{4}-\d\d-\d\d)/.exec(published.details)?.[1];
+      expect(resultOn !== undefined && resultOn <= today).toBe(true);
+    }
+  });
+});
+
+describe('the demo school\'s teaching', () => {
+  const CLASSES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'];
+
+  it.each([
+    ['asha', 101, 6, 61],
+    ['bikash', 102, 7, 71],
+  ] as const)("%s's report cards are of the class each session was in, on the subjects of the routine and the marks entry", (username, studentid, classid, sectionid) => {
+    const token = tokenOf(username);
+    const sessions = [1, 2, 3].flatMap((page) => reply(handlers.get_s_result({ token, studentid, page })));
+    const classOf = sessions.map((s) => s.item[0]?.mark.class);
+    // newest first, one class lower each session back, down to class One
+    expect(classOf).toEqual(CLASSES.slice(0, classid).reverse());
+    expect(sessions.map((s) => Number(s.date))).toEqual(sessions.map((_, i) => Number(sessions[0].date) - i));
+
+    const card = sessions[0].item[0].mark.subject.map((m) => m.subjectname);
+    const routine = reply(handlers.examroutine({ token, studentid })).data.map((p) => p.subjectname);
+    const teacher = tokenOf('hari');
+    const tiles = reply(handlers.get_examtype_subject({ token: teacher, classid, sectionid, examtypeid: 2 })).map((s) => s.name);
+    expect(routine).toEqual(card);
+    expect(tiles).toEqual(card);
+  });
+
+  it('gives each homework task under one subject only, a subject the class studies', () => {
+    const token = tokenOf('asha');
+    const days = [1, 2, 3, 4].flatMap((page) => reply(handlers.viewhomework({ token, studentid: 101, page })));
+    const taught = new Set(reply(handlers.examroutine({ token, studentid: 101 })).data.map((p) => p.subjectname));
+    const subjectOf = new Map<string, string>();
+    for (const { subject, homework } of days.flatMap((d) => d.item)) {
+      expect(taught).toContain(subject);
+      expect(subjectOf.get(homework) ?? subject).toBe(subject);
+      subjectOf.set(homework, subject);
+    }
+    expect(subjectOf.size).toBeGreaterThan(8);
   });
 });
 

@@ -1,5 +1,5 @@
 // Sample school shared by every part of the demo server. Writes are kept in memory only.
-import type { NewsItem, SessionRecord } from '@/session/endpoints';
+import type { SessionRecord } from '@/session/endpoints';
 
 import { demoSessions } from './sessions';
 
@@ -244,26 +244,6 @@ export function accountFor(token: unknown): DemoAccount | undefined {
 export const studentById = (id: unknown) => students.find((s) => String(s.id) === String(id));
 export const teacherById = (id: unknown) => teachers.find((t) => String(t.id) === String(id));
 export const fullName = (s: DemoStudent) => `${s.firstname} ${s.lastname}`;
-
-const HEADLINES = [
-  'Annual Sports Week', 'Science Exhibition', 'Parents Meeting', 'Inter-school Quiz', 'Tree Plantation Day',
-  'Library Week', 'Music Festival', 'Winter Vacation Notice', 'Art Competition', 'Health Camp',
-];
-
-export const news: NewsItem[] = Array.from({ length: 34 }, (_, i) => {
-  const n = i + 1;
-  const day = 28 - (i % 28);
-  return {
-    id: n,
-    title: `${HEADLINES[i % HEADLINES.length]} ${2026 - Math.floor(i / 10)}`,
-    image: `news${n}.png`,
-    subdetails: `Highlights of ${HEADLINES[i % HEADLINES.length].toLowerCase()} at Orvenna English S.S.`,
-    date: `2026-${String(12 - Math.floor(i / 4) % 12).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-    datenp: `2083-${String(((8 - Math.floor(i / 4)) % 12 + 12) % 12 + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
-    user: n % 3 === 0 ? 'Principal' : 'Admin',
-    details: `<p><b>${HEADLINES[i % HEADLINES.length]}</b> was held at the school.</p><p>Students of all classes took part. <a href="https://orvenna.edu.np/news/${n}">Read on the website</a>.</p>`,
-  };
-});
 
 /** The demo server's newest app version; DEMO_APPVERSION=11 shows the update prompt. */
 export const serverAppVersion = Number(process.env.DEMO_APPVERSION ?? 10);

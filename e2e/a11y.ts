@@ -42,16 +42,31 @@ function described(node: NodeResult): string {
   return `${node.html.slice(0, 160)}${colours}`;
 }
 
-/**
- * What axe finds serious or critical on the page as it stands (WCAG 2.2 AA rules included), and
- * any icon-only control smaller than 44 by 44; a journey fails on any.
- */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+/** What axe finds serious or critical on the page as it stands (WCAG 2.2 AA rules included). */
+async function findings(page: Page, contrast: boolean): Promise<string[]> {
   await settled(page);
-  const results = await new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze();
-  const findings = results.violations
+  const rules = { 'target-size': { enabled: true }, 'color-contrast': { enabled: contrast } };
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+  return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${described(node)}`));
+}
+
+/**
+ * The page as it stands in the screens' named colours passes every rule but contrast (those
+ * colours are the design's), and any icon-only control is at least 44 by 44. Then, with more
+ * contrast asked for (`prefers-contrast: more`), it passes every rule, contrast included. A journey
+ * fails on any finding.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const named = await findings(page, false);
   const small = (await smallIconControls(page)).map((control) => `icon-only control under 44x44: ${control}`);
-  expect([...findings, ...small], `accessibility of ${where}`).toEqual([]);
+  expect([...named, ...small], `accessibility of ${where}`).toEqual([]);
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    expect(await findings(page, true), `accessibility of ${where}, with more contrast`).toEqual([]);
+  } finally {
+    await page.emulateMedia({ contrast: null });
+    await settled(page);
+  }
 }

@@ -41,7 +41,8 @@ test('a parent sees the school’s buses move; leaving closes the live feed and 
   const line = page.getByTestId('map-line').first();
   const startedAt = await marker.boundingBox();
   await expect.poll(() => pointsOf(line)).toBeGreaterThanOrEqual(4);
-  expect(await marker.boundingBox()).not.toEqual(startedAt);
+  // the bus moves on with its next position, however long the checks above took
+  await expect.poll(async () => marker.boundingBox()).not.toEqual(startedAt);
   const grownTo = await pointsOf(line);
   expect(await liveConnections(request)).toBe(1);
 

@@ -81,23 +81,24 @@ test.describe('before signing in', () => {
     await expect(page.getByText('info@orvenna.edu.np')).toBeVisible();
   });
 
-  test('the school’s telephone numbers and e-mail address open the dialler and mail', async ({ page }) => {
-    // the browser hands tel: and mailto: to another program; record them instead
+  test('the school’s contact details are plain text: tapping them opens nothing', async ({ page }) => {
     await page.addInitScript(() => {
       const opened: string[] = [];
       Object.assign(window, { opened });
       HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
         opened.push(this.href);
       };
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
     });
     await openTab(page, 'School');
-    await page.getByRole('link', { name: '061-520112' }).click();
-    await page.getByRole('link', { name: 'info@orvenna.edu.np' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'tel:061520112',
-      'mailto:info@orvenna.edu.np',
-    ]);
-    await expect(page.getByRole('link', { name: 'https://orvenna.edu.np/' })).toHaveCount(0);
+    for (const line of ['061-520111, 061-520112', 'info@orvenna.edu.np', 'https://orvenna.edu.np/']) {
+      await page.getByText(line, { exact: true }).click();
+    }
+    await expect(page.getByRole('link')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
   });
 
   test('the picture slider has one dot per picture and every slide shows its picture', async ({ page }) => {
@@ -138,7 +139,7 @@ test.describe('before signing in', () => {
     await page.getByTestId('calendar.header.rightArrow').click();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 8);
     expect(JSON.parse((await change).postData() ?? '')).toEqual({ year: next.getFullYear(), month: next.getMonth() + 1 });
-    await expect(page.getByText(' Winter vacation  ', { exact: true })).toBeVisible();
+    await expect(page.getByText(' Term vacation  ', { exact: true })).toBeVisible();
     await expect(page.getByText(` 08 ${MONTHS[next.getMonth()]} `)).toBeVisible();
     await expect(page.getByText(' Science Exhibition  ', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId(`calendar.day_${iso(next)}`)).toHaveCSS('background-color', 'rgb(255, 0, 0)');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { bsOf } from '../demo/calendar';
+import { newsItems } from '../demo/news';
 import { expectAccessible } from './a11y';
 import { dialog, openFromDrawer, signIn } from './helpers';
 
@@ -8,6 +10,11 @@ test.use({ viewport: { width: 360, height: 640 } });
 
 const UNREAD_NOTICE = 'rgb(204, 255, 255)';
 const UNREAD_TEACHER_NOTICE = 'rgb(204, 255, 187)';
+
+// the demo's news and sessions move with the day it runs on
+const news = newsItems();
+const HELD = news.findIndex((item) => item.details.includes('was held'));
+const SESSION = bsOf(new Date()).year;
 
 function shownList(page: Page) {
   return page.getByTestId('paged-list').filter({ visible: true });
@@ -56,10 +63,10 @@ test('a parent reads messages and opens a news item from the list', async ({ pag
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
   await openFromDrawer(page, 'News & Events');
-  await expect(page.getByText('Annual Sports Week 2026')).toBeVisible();
+  await expect(page.getByText(/^Annual Sports Week \d{4}$/)).toBeVisible();
   await expectAccessible(page, 'the news');
-  await page.getByRole('button', { name: 'Read More' }).first().click();
-  await expect(page.getByRole('heading', { name: 'Annual Sports Week 2026' }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Read More' }).nth(HELD).click();
+  await expect(page.getByRole('heading', { name: news[HELD].title }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('was held at the school.').filter({ visible: true })).toBeVisible();
   await expectAccessible(page, 'a news article');
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
@@ -68,7 +75,7 @@ test('a parent reads messages and opens a news item from the list', async ({ pag
 
 test('a visitor opens a news item from the landing screen and comes back', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Read More' }).first().click();
+  await page.getByRole('button', { name: 'Read More' }).nth(HELD).click();
   await expect(page.getByText('was held at the school.')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Read on the website' })).toBeVisible();
   await expectAccessible(page, 'a news article before signing in');
@@ -79,12 +86,14 @@ test('a visitor opens a news item from the landing screen and comes back', async
 test('a parent opens a grade card, a failed marks card and a passed marks card', async ({ page }) => {
   await signIn(page, 'asha');
   await page.getByRole('button', { name: 'Result' }).click();
-  await expect(page.getByText(' Session 2082', { exact: true })).toBeVisible();
+  await expect(page.getByText(` Session ${SESSION - 1}`, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the results');
-  const exam = (name: string, session: number) => page.getByRole('button', { name }).nth(2082 - session);
+  // the running session holds the first terminal alone, its results being out
+  const exam = (name: string, session: number) =>
+    page.getByRole('button', { name }).nth((name === 'First Terminal Examination' ? SESSION : SESSION - 1) - session);
   const back = () => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
-  await exam('First Terminal Examination', 2082).click();
+  await exam('First Terminal Examination', SESSION - 1).click();
   await expect(page.getByText(' Report Card ', { exact: true })).toBeVisible();
   await expect(page.getByText(' Total GPA', { exact: true })).toBeVisible();
   await expect(page.getByText(' GP', { exact: true })).toBeVisible();
@@ -92,25 +101,25 @@ test('a parent opens a grade card, a failed marks card and a passed marks card',
   await expectAccessible(page, 'a grade card');
   await back();
 
-  await exam('First Terminal Examination', 2080).click();
+  await exam('First Terminal Examination', SESSION - 3).click();
   await expect(page.getByText(' Fail ', { exact: true })).toBeVisible();
   await expect(page.getByText(' *** ', { exact: true })).toHaveCount(3);
   await expectAccessible(page, 'a failed marks card');
   await back();
 
-  await exam('Final Examination', 2080).click();
+  await exam('Final Examination', SESSION - 3).click();
   await expect(page.getByText(' Division', { exact: true })).toBeVisible();
   await expect(page.getByText(' Fail ', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText(' Total ', { exact: true })).toBeVisible();
   await expectAccessible(page, 'a passed marks card');
   await back();
-  await expect(page.getByText(' Session 2082', { exact: true })).toBeVisible();
+  await expect(page.getByText(` Session ${SESSION - 1}`, { exact: true })).toBeVisible();
 });
 
 test('a parent reads the fee statement and the homework', async ({ page }) => {
   await signIn(page, 'asha');
   await page.getByRole('button', { name: 'Statement' }).click();
-  await expect(page.getByText('Due 10200/-', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Due \d+\/-$/)).toBeVisible();
   await expect(page.getByText(' Invoice', { exact: true }).first()).toBeVisible();
   await expectAccessible(page, 'the fee statement');
   await scrollToPage(page, 'studentstatement', 2);
@@ -176,29 +185,11 @@ test.describe('on a tall phone', () => {
     await expect(page.getByRole('button').filter({ has: page.getByText(/^Fee payment reminder 1 $/) })).toHaveCount(1);
   });
 
-  test('a parent’s teachers list opens the dialler from a mobile number', async ({ page }) => {
-    // the page hands tel: and mailto: to the phone's programs; here they are only written down
-    await page.addInitScript(() => {
-      const w = window as unknown as { handedOver: string[] };
-      w.handedOver = [];
-      const click = HTMLAnchorElement.prototype.click;
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (/^(tel|mailto):/.test(this.href)) w.handedOver.push(this.href);
-        else click.call(this);
-      };
-      window.open = (url?: string | URL) => {
-        w.handedOver.push(String(url));
-        return null;
-      };
-    });
+  test('a parent’s teachers list shows the mobile numbers as plain text', async ({ page }) => {
     await signIn(page, 'asha');
     await page.getByRole('button', { name: 'Teachers' }).click();
-    const call = page.getByRole('link', { name: /^Call \d+$/ }).first();
-    await expect(call).toBeVisible();
-    const number = ((await call.getAttribute('aria-label')) ?? '').replace('Call ', '');
-    await expect(call).toHaveText(`M.no: ${number}`);
+    await expect(page.getByText('M.no: 9856011111', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link')).toHaveCount(0);
     await expectAccessible(page, 'the teachers');
-    await call.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver)).toEqual([`tel:${number}`]);
   });
 });

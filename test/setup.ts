@@ -21,6 +21,7 @@ jest.mock('@/platform/reachability', () => ({ reachability: require('./fakes/pla
 jest.mock('@/platform/credentials', () => ({ credentials: require('./fakes/platform').credentials }));
 jest.mock('@/platform/sound', () => ({ soundPlayer: require('./fakes/platform').soundPlayer }));
 jest.mock('@/platform/links', () => ({ links: require('./fakes/platform').links }));
+jest.mock('@/platform/contrast', () => ({ contrastSetting: require('./fakes/platform').contrastSetting }));
 jest.mock('@/platform/qrScanner', () => ({ QrScanner: require('./fakes/qrScanner').QrScanner }));
 jest.mock('@/platform/map', () => ({ MapView: require('./fakes/map').MapView }));
 

@@ -1,6 +1,7 @@
 // The teacher's directory: class lists, routines, birthdays, search and each student's remark log.
 import type { CommentEntry, RoutineGroup } from '@/session/endpoints';
 
+import { schoolDayBefore } from '../calendar';
 import { classes, fullName, students, type DemoStudent } from '../data';
 import { className, examTypes, routineOf, sectionName, signedInTeacher } from './shared';
 import { refused, type DemoHandlers } from './types';
@@ -48,8 +49,8 @@ const logs = new Map<string, CommentEntry[]>([
   [
     '101',
     [
-      { comment: '<p>Read her story aloud to the class; <b>clear and confident</b>.</p>', date: '2026-03-02', username: 'Sita Sharma' },
-      { comment: '<p>Homework late twice this week. Spoke to her about planning.</p>', date: '2026-02-18', username: 'Hari Bahadur Thapa' },
+      { comment: '<p>Read her story aloud to the class; <b>clear and confident</b>.</p>', date: schoolDayBefore(6), username: 'Sita Sharma' },
+      { comment: '<p>Homework late twice this week. Spoke to her about planning.</p>', date: schoolDayBefore(15), username: 'Hari Bahadur Thapa' },
     ],
   ],
 ]);

@@ -9,10 +9,10 @@ import type {
   SubjectMark,
 } from '@/session/endpoints';
 
-import { schoolDayBefore } from '../calendar';
+import { bsDaysBefore, bsOf, BS_MONTHS, EXAMS as PERIODS, iso, resultDay, schoolDayBefore } from '../calendar';
 import { accountFor, fullName, studentById, students, teacherById, type DemoStudent } from '../data';
 import { countUnreadNoticesWith } from './session';
-import { className, homeworkDays, sectionName } from './shared';
+import { homeworkDays, sectionName, subjectsOf, type DemoSubject } from './shared';
 import { refused, type DemoHandlers } from './types';
 
 export const PAGE_SIZE = 10;
@@ -22,15 +22,9 @@ function pageOf<T>(rows: readonly T[], page: unknown): T[] {
   return rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
 }
 
-/** A Nepali-calendar date `back` days before the demo's today, as the server writes it. */
-function bsDate(back: number): string {
-  const dayOfYear = 8 * 30 + 15 - back;
-  const year = 2083 + Math.floor(dayOfYear / 360);
-  const rest = ((dayOfYear % 360) + 360) % 360;
-  const month = Math.floor(rest / 30) + 1;
-  const day = (rest % 30) + 1;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
+const DAY = 86_400_000;
+const dateOf = (text: string) => new Date(`${text}T00:00`);
+const daysAgo = (date: string) => Math.round((new Date().setHours(0, 0, 0, 0) - dateOf(date).getTime()) / DAY);
 
 /** Deterministic numbers, so every run of the demo shows the same school. */
 function seeded(...parts: number[]): number {
@@ -60,22 +54,44 @@ const NOTICE_TOPICS = [
   ['Bus route change', 'Bus number 3 takes the Lakeside route from tomorrow, leaving 10 minutes earlier.'],
   ['Health camp', 'A free health and dental check-up camp is held in the school on Friday.'],
   ['Science exhibition', 'Projects for the science exhibition are to be submitted to the class teacher.'],
-  ['Result day', 'Results of the terminal examination are published on Friday at 11 am.'],
+  ['Scholarship forms', 'Scholarship forms are available at the office until the end of the month.'],
 ] as const;
 
-const notices: NoticeItem[] = Array.from({ length: 34 }, (_, i) => {
-  const [title, details] = NOTICE_TOPICS[i % NOTICE_TOPICS.length];
-  return { key: 500 + 34 - i, title: `${title} ${34 - i}`, details, datenp: bsDate(i * 3), status: 1 };
-});
+/** The notice that the first terminal's results are out, in its place among the others. */
+const RESULT_AT = 21;
+const NOTICES = 34;
 
-const UNREAD_AT_START = [0, 1, 2, 13, 26].map((i) => notices[i].key);
+/**
+ * Newest first, about three days apart, so that the result notice is dated two days before the
+ * results came out; the results list holds them since.
+ */
+function makeNotices(): NoticeItem[] {
+  const day = resultDay('first');
+  const resultBack = daysAgo(day) + 2;
+  const result = ['Result published', `Results of the ${PERIODS.first.name} are published on ${day} at 11 am. Parents can see the report cards in the app.`];
+  return Array.from({ length: NOTICES }, (_, i) => {
+    const back = i <= RESULT_AT ? Math.round((i * resultBack) / RESULT_AT) : resultBack + (i - RESULT_AT) * 3;
+    const [title, details] = i === RESULT_AT ? result : NOTICE_TOPICS[i % NOTICE_TOPICS.length];
+    return { key: 500 + NOTICES - i, title: `${title} ${NOTICES - i}`, details, datenp: bsDaysBefore(back), status: 1 };
+  });
+}
+
+// told anew for each day the demo runs; the keys stay the same
+let told: { day: string; list: NoticeItem[] } | undefined;
+function notices(): NoticeItem[] {
+  const day = iso(new Date());
+  if (told?.day !== day) told = { day, list: makeNotices() };
+  return told.list;
+}
+
+const UNREAD_AT_START = [0, 1, 2, 13, 26].map((i) => notices()[i].key);
 /** "student:notice" pairs marked read; every other notice in UNREAD_AT_START is unread for everyone. */
 const noticesRead = new Set<string>();
 
 const isUnreadBy = (studentId: number, key: NoticeItem['key']) =>
   UNREAD_AT_START.includes(key) && !noticesRead.has(`${studentId}:${key}`);
 
-countUnreadNoticesWith((studentId) => notices.filter((n) => isUnreadBy(studentId, n.key)).length);
+countUnreadNoticesWith((studentId) => notices().filter((n) => isUnreadBy(studentId, n.key)).length);
 
 // ---- teacher notices
 
@@ -91,7 +107,7 @@ const TEACHER_TOPICS = [
 
 const teacherNotices: NoticeItem[] = Array.from({ length: 31 }, (_, i) => {
   const [title, details] = TEACHER_TOPICS[i % TEACHER_TOPICS.length];
-  return { key: 900 + 31 - i, title: `${title} ${31 - i}`, details, datenp: bsDate(i * 2), status: 1 };
+  return { key: 900 + 31 - i, title: `${title} ${31 - i}`, details, datenp: bsDaysBefore(i * 2), status: 1 };
 });
 
 const TEACHER_UNREAD_AT_START = [0, 1, 2, 13, 26].map((i) => teacherNotices[i].key);
@@ -133,34 +149,41 @@ const MESSAGES: { title: string; details: string; user: string }[] = [
 
 const messages: MessageItem[] = Array.from({ length: 27 }, (_, i) => {
   const m = MESSAGES[i % MESSAGES.length];
-  return { id: 300 + 27 - i, title: i < MESSAGES.length ? m.title : `${m.title} (${27 - i})`, details: m.details, datenp: bsDate(i * 4), user: m.user };
+  return { id: 300 + 27 - i, title: i < MESSAGES.length ? m.title : `${m.title} (${27 - i})`, details: m.details, datenp: bsDaysBefore(i * 4), user: m.user };
 });
 
 // ---- fee statement
 
-const MONTHS = ['Baisakh', 'Jestha', 'Asar', 'Shrawan', 'Bhadra', 'Asoj', 'Kartik', 'Mangsir', 'Poush', 'Magh', 'Falgun', 'Chaitra'];
+const MONTHS_BILLED = 16;
+/** Months whose bill carries the exam fee: Shrawan, Mangsir and Chaitra. */
+const EXAM_FEE_MONTHS = new Set([3, 7, 11]);
+const bsText = (year: number, month: number, day: number) => `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 
+/** Each month billed once, on its first day, and paid on its tenth; this month still open, and the last for some. */
 function ledgerOf(student: DemoStudent): LedgerEntry[] {
   const entries: LedgerEntry[] = [];
+  const now = bsOf(new Date());
   // oldest first, then shown newest first
-  for (let m = 0; m < 16; m++) {
-    const month = MONTHS[m % 12];
-    const amount = 4500 + (student.class_id - 6) * 300 + (m % 3 === 0 ? 1200 : 0);
+  for (let back = MONTHS_BILLED - 1; back >= 0; back--) {
+    const index = now.year * 12 + now.month - back;
+    const [year, month] = [Math.floor(index / 12), index % 12];
+    const amount = 4500 + (student.class_id - 6) * 300 + (EXAM_FEE_MONTHS.has(month) ? 1200 : 0);
     entries.push({
       id: student.id * 100 + entries.length,
       particular: 'Invoice',
-      invoicedate: bsDate(480 - m * 30),
-      blmnth: m % 3 === 0 ? `${month}, ${MONTHS[(m + 1) % 12]}` : month,
+      invoicedate: bsText(year, month, 1),
+      blmnth: BS_MONTHS[month],
       payment_date: '',
       finalamount: amount,
     });
-    if (m < 14) {
+    const paid = back >= 2 || (back === 1 && student.id % 2 === 0);
+    if (paid) {
       entries.push({
         id: student.id * 100 + entries.length,
         particular: 'Payment',
         invoicedate: '',
         blmnth: '',
-        payment_date: bsDate(470 - m * 30),
+        payment_date: bsText(year, month, 10),
         finalamount: amount,
       });
     }
@@ -173,26 +196,29 @@ const due = (ledger: LedgerEntry[]) =>
 
 // ---- homework
 
-const SUBJECTS = ['English', 'Nepali', 'Mathematics', 'Science', 'Social Studies', 'Computer'];
-const TASKS = [
-  'Read the next chapter and write its summary in ten sentences.',
-  'Solve exercise 4.2, questions 1 to 10, in the homework copy.',
-  'Learn the new words of the lesson and use each in a sentence.',
-  'Draw and label the diagram of the water cycle.',
-  'Write an essay of 200 words on "My School".',
-  'Complete the worksheet given in class.',
-];
+/** Tasks that fit each subject. */
+const TASKS: Record<string, string[]> = {
+  English: ['Read the next chapter and write its summary in ten sentences.', 'Write an essay of 200 words on "My School".', 'Learn the new words of the lesson and use each in a sentence.'],
+  Nepali: ['Write a letter to your friend about your holidays.', 'Learn the poem of the lesson by heart.', 'Answer the questions at the end of the lesson.'],
+  Mathematics: ['Solve exercise 4.2, questions 1 to 10, in the homework copy.', 'Solve the word problems on page 58.', 'Draw the graphs of the table given in class.'],
+  Science: ['Draw and label the diagram of the water cycle.', 'Write the uses of magnets in daily life.', 'Note what you see in the seed you put in water.'],
+  'Social Studies': ['Mark the rivers of Nepal on the map.', 'Write five duties of a good citizen.', 'Find out about a festival of your community.'],
+  Computer: ['List the parts of a computer and what each does.', 'Type a short paragraph about yourself.', 'Draw the keyboard and colour the function keys.'],
+  'Health and Physical Education': ['Write the rules of volleyball.', 'Make a chart of a balanced diet.', 'Note the exercises you did this week.'],
+};
 
 /** What teachers posted for the student's section, then older sample homework. */
 function homeworkOf(student: DemoStudent): HomeworkDay[] {
   const posted = homeworkDays(student.class_id, student.section_id);
+  const taught = subjectsOf(student.class_id);
   const older = Array.from({ length: 32 }, (_, d) => {
     const count = d % 7 === 5 ? 0 : 1 + ((d + student.class_id) % 3);
     return {
-      date: schoolDayBefore(d + 5),
+      date: schoolDayBefore(d + 3),
       item: Array.from({ length: count }, (_, k) => {
-        const subject = SUBJECTS[(d * 2 + k) % SUBJECTS.length];
-        return { subject, homework: TASKS[(d + k * 3) % TASKS.length], title: `${subject} homework` };
+        const subject = taught[(d * 2 + k) % taught.length].name;
+        const tasks = TASKS[subject];
+        return { subject, homework: tasks[(d + k) % tasks.length], title: `${subject} homework` };
       }),
     };
   });
@@ -201,7 +227,8 @@ function homeworkOf(student: DemoStudent): HomeworkDay[] {
 
 // ---- results
 
-const EXAMS = ['First Terminal Examination', 'Second Terminal Examination', 'Final Examination'];
+const EXAMS = [PERIODS.first.name, PERIODS.second.name, 'Final Examination'];
+const CLASS_NAMES = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'];
 const GRADES: [number, string, number][] = [
   [90, 'A+', 4.0],
   [80, 'A', 3.6],
@@ -214,29 +241,39 @@ const GRADES: [number, string, number][] = [
 ];
 const gradeOf = (percent: number) => GRADES.find(([least]) => percent >= least)!;
 
-/** Failed Mathematics once: Asha's first terminal of 2080, and now and then another student. */
+/** The session running now, by its Nepali year. */
+const currentSession = () => bsOf(new Date()).year;
+
+/** The class a student was in during a session: one below for each year back. */
+const classIn = (student: DemoStudent, year: number) => student.class_id - (currentSession() - year);
+
+/** Failed Mathematics once: Asha's first terminal three sessions ago, and now and then another student. */
 const failedMaths = (student: DemoStudent, year: number, exam: number) =>
-  year === 2080 && exam === 0 ? student.id === 101 || seeded(student.id, 13) < 0.05 : false;
+  year === currentSession() - 3 && exam === 0 ? student.id === 101 || seeded(student.id, 13) < 0.05 : false;
 
 const abilityOf = (student: DemoStudent) => (student.id === 101 ? 0.85 : seeded(student.id, 21));
 
-function subjectMarks(student: DemoStudent, year: number, exam: number): SubjectMark[] {
+/** Marks out of each subject's own full marks; a subject without practical has none. */
+function subjectMarks(student: DemoStudent, year: number, exam: number): (SubjectMark & { of: DemoSubject })[] {
   const failed = failedMaths(student, year, exam);
-  return SUBJECTS.map((name, k) => {
+  return subjectsOf(classIn(student, year)).map((of, k) => {
     // mostly the student's own level, partly the day's luck
     const form = 0.65 * abilityOf(student) + 0.35 * seeded(student.id, year, exam, k);
-    const theory = failed && k === 2 ? 18 : Math.round(42 + form * 33);
-    const prac = Math.round(15 + (0.5 * abilityOf(student) + 0.5 * seeded(student.id, year, exam, k, 7)) * 10);
+    const theory = failed && of.name === 'Mathematics' ? Math.round(of.theoryfm * 0.24) : Math.round(of.theoryfm * (0.56 + form * 0.44));
+    const pracForm = 0.5 * abilityOf(student) + 0.5 * seeded(student.id, year, exam, k, 7);
+    const prac = of.practicalfm === 0 ? 0 : Math.round(of.practicalfm * (0.6 + pracForm * 0.4));
     const total = theory + prac;
+    const fullMarks = of.theoryfm + of.practicalfm;
     return {
-      subjectname: name,
+      of,
+      subjectname: of.name,
       theory_marks: theory,
       prac_mark: prac,
       total,
-      theory_grade: gradeOf((theory / 75) * 100)[1],
-      prac_grade: gradeOf((prac / 25) * 100)[1],
-      total_grade: gradeOf(total)[1],
-      grade_point: gradeOf(total)[2].toFixed(1),
+      theory_grade: gradeOf((theory / of.theoryfm) * 100)[1],
+      prac_grade: of.practicalfm === 0 ? '-' : gradeOf((prac / of.practicalfm) * 100)[1],
+      total_grade: gradeOf((total / fullMarks) * 100)[1],
+      grade_point: gradeOf((total / fullMarks) * 100)[2].toFixed(1),
     };
   });
 }
@@ -264,22 +301,23 @@ function ranksOf(student: DemoStudent, year: number, exam: number) {
 }
 
 function markRecord(student: DemoStudent, year: number, exam: number): MarkRecord {
-  // grade cards from 2081 on, marks cards before
-  const gradeCard = year >= 2081;
-  const klass = className(student.class_id);
-  const section = sectionName(student.section_id);
-  const subject = subjectMarks(student, year, exam);
+  // grade cards for the last three sessions, marks cards before
+  const gradeCard = year >= currentSession() - 2;
+  const marks = subjectMarks(student, year, exam);
+  const subject = marks.map(({ of: _of, ...mark }) => mark);
   const teorytotal = subject.reduce((s, m) => s + Number(m.theory_marks), 0);
   const practotal = subject.reduce((s, m) => s + Number(m.prac_mark), 0);
   const totalsum = teorytotal + practotal;
-  const percentage = (totalsum / subject.length).toFixed(2);
-  const passed = subject.every((m) => Number(m.theory_marks) >= 27);
+  const fullMarks = marks.reduce((s, m) => s + m.of.theoryfm + m.of.practicalfm, 0);
+  const percentage = ((totalsum / fullMarks) * 100).toFixed(2);
+  // a pass needs a third of the theory marks in every subject
+  const passed = marks.every((m) => Number(m.theory_marks) >= m.of.theoryfm * 0.35);
   const gpa = (subject.reduce((s, m) => s + Number(m.grade_point), 0) / subject.length).toFixed(2);
   return {
     image: student.image,
     name: fullName(student),
-    class: klass,
-    section,
+    class: CLASS_NAMES[classIn(student, year) - 1],
+    section: sectionName(student.section_id),
     examtype: EXAMS[exam],
     result_type: gradeCard ? 'G' : 'M',
     subject,
@@ -297,11 +335,16 @@ function markRecord(student: DemoStudent, year: number, exam: number): MarkRecor
   };
 }
 
-function resultsOf(student: DemoStudent): ResultSession[] {
-  // the running session has no exam yet
-  return Array.from({ length: 24 }, (_, i) => {
-    const year = 2083 - i;
-    const held = i === 0 ? 0 : EXAMS.length;
+/**
+ * One session per class the student has been in, from class One, newest first. The running
+ * session holds the exams whose results are out: the first terminal since its result day.
+ */
+function resultsOf(student: DemoStudent, today = new Date()): ResultSession[] {
+  const now = currentSession();
+  const out = resultDay('first', today) <= iso(today) ? 1 : 0;
+  return Array.from({ length: student.class_id }, (_, i) => {
+    const year = now - i;
+    const held = i === 0 ? out : EXAMS.length;
     return {
       date: String(year),
       item: Array.from({ length: held }, (_, exam) => ({ examtype: EXAMS[exam], mark: markRecord(student, year, exam) })),
@@ -317,12 +360,12 @@ export const listHandlers = {
   allnotice: ({ token, studentid, page }) => {
     const student = studentOf(token, studentid);
     if (!student) return notSignedIn();
-    return pageOf(notices, page).map((n) => ({ ...n, status: isUnreadBy(student.id, n.key) ? 0 : 1 }));
+    return pageOf(notices(), page).map((n) => ({ ...n, status: isUnreadBy(student.id, n.key) ? 0 : 1 }));
   },
   viewednotice: ({ token, studentid, noticeid }) => {
     const student = studentOf(token, studentid);
     if (!student) return notSignedIn();
-    if (!notices.some((n) => sameId(noticeid, n.key))) return refused('No such notice');
+    if (!notices().some((n) => sameId(noticeid, n.key))) return refused('No such notice');
     noticesRead.add(`${student.id}:${String(noticeid)}`);
     return { success: 'true' };
   },

@@ -1,7 +1,7 @@
 // Parent screens: attendance, exam routine, teachers and feedback of each sample child.
 import type { AttendanceDay, FeedbackEntry, MonthCounts, TeacherEntry } from '@/session/endpoints';
 
-import { EXAMS, holidays, isSchoolDay, iso } from '../calendar';
+import { EXAMS, holidays, isSchoolDay, iso, schoolDayBefore } from '../calendar';
 import { accountFor, studentById, teacherById, type DemoStudent } from '../data';
 import { routineOf } from './shared';
 import { refused, type DemoHandlers } from './types';
@@ -114,9 +114,9 @@ const feedbackStore = new Map<number, FeedbackEntry[]>([
       {
         title: 'Sports week',
         details: '<p>Thank you for the <b>sports week</b>. Asha enjoyed the relay race.</p>',
-        date: '2026-05-02 09:15',
+        date: `${schoolDayBefore(8)} 09:15`,
       },
-      { title: 'Bus timing', details: '<p>The bus reached our stop 15 minutes late on Monday.</p>', date: '2026-04-20 07:40' },
+      { title: 'Bus timing', details: '<p>The bus reached our stop 15 minutes late on Monday.</p>', date: `${schoolDayBefore(20)} 07:40` },
     ],
   ],
 ]);

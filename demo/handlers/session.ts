@@ -1,7 +1,6 @@
 import {
   accountFor,
   accounts,
-  news,
   serverAppVersion,
   signIn,
   signOut,
@@ -9,6 +8,7 @@ import {
   fullName,
   teacherById,
 } from '../data';
+import { newsItems } from '../news';
 import { refused, type DemoHandlers } from './types';
 
 export const NEWS_PAGE_SIZE = 10;
@@ -20,7 +20,7 @@ export const sessionHandlers = {
   },
   viewallnews: ({ page }) => {
     const start = (Math.max(1, Number(page) || 1) - 1) * NEWS_PAGE_SIZE;
-    return news.slice(start, start + NEWS_PAGE_SIZE);
+    return newsItems().slice(start, start + NEWS_PAGE_SIZE);
   },
   get_slider: () => ({ slider: ['slide1.png', 'slide2.png', 'slide3.png'].map((f) => `${demoBase()}images/slider/${f}`) }),
   logout: ({ token }) => (signOut(token) ? { success: 'true' } : refused('Not signed in')),

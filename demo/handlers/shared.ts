@@ -14,26 +14,36 @@ export interface DemoSubject {
   isoptional: number;
 }
 
+/** Every subject the school teaches. */
 export const subjects: DemoSubject[] = [
   { id: 1, name: 'English', theoryfm: 75, practicalfm: 25, isoptional: 0 },
   { id: 2, name: 'Nepali', theoryfm: 100, practicalfm: 0, isoptional: 0 },
   { id: 3, name: 'Mathematics', theoryfm: 100, practicalfm: 0, isoptional: 0 },
   { id: 4, name: 'Science', theoryfm: 75, practicalfm: 25, isoptional: 0 },
   { id: 5, name: 'Computer', theoryfm: 50, practicalfm: 50, isoptional: 1 },
+  { id: 6, name: 'Social Studies', theoryfm: 100, practicalfm: 0, isoptional: 0 },
+  { id: 7, name: 'Health and Physical Education', theoryfm: 50, practicalfm: 50, isoptional: 0 },
 ];
 
-/** What each class writes in an exam period, in the order of the routine. */
-const PAPERS_BY_CLASS: Record<number, string[]> = {
-  6: ['English', 'Nepali', 'Mathematics', 'Science', 'Social Studies', 'Computer'],
-  7: ['Mathematics', 'English', 'Science', 'Nepali', 'Health and Physical Education', 'Social Studies', 'Computer'],
-  8: ['Science', 'Mathematics', 'Nepali', 'English', 'Social Studies', 'Health and Physical Education', 'Computer'],
+/**
+ * What each class studies, in the order of its exam routine: the same subjects in the homework
+ * and marks-entry tiles, the routine and the report card. Classes below Six study Six's.
+ */
+const SUBJECTS_BY_CLASS: Record<number, number[]> = {
+  6: [1, 2, 3, 4, 6, 5],
+  7: [3, 1, 4, 2, 7, 6, 5],
+  8: [4, 3, 2, 1, 6, 7, 5],
 };
+
+export function subjectsOf(classId: unknown): DemoSubject[] {
+  const ids = SUBJECTS_BY_CLASS[Number(classId)] ?? SUBJECTS_BY_CLASS[6];
+  return ids.map((id) => subjects.find((s) => s.id === id)!);
+}
 
 /** A class's routine of an exam period: the whole school writes on the same days, at its class's hour. */
 export function routineOf(classId: number, period: ExamPeriod): RoutineEntry[] {
-  const papers = PAPERS_BY_CLASS[classId] ?? PAPERS_BY_CLASS[6];
   const dates = examDates(period, PAPERS);
-  return papers.map((subjectname, i) => ({ subjectname, examdate: dates[i], examtime: classId === 6 ? '10:00 AM' : '1:00 PM' }));
+  return subjectsOf(classId).map(({ name }, i) => ({ subjectname: name, examdate: dates[i], examtime: classId === 6 ? '10:00 AM' : '1:00 PM' }));
 }
 
 export const examTypes = [
@@ -153,7 +163,7 @@ export const sharedHandlers = {
   get_section_subject: ({ token, classid, sectionid }) => {
     if (!signedInTeacher(token)) return [];
     const place = placeOf(classid, sectionid);
-    return subjects.map((subject) => {
+    return subjectsOf(place?.class_id ?? classid).map((subject) => {
       // status "0": nothing given today yet; the form starts with today's homework otherwise
       const today = place && todaysHomework(place.class_id, place.id, subject.id);
       return {
@@ -172,7 +182,7 @@ export const sharedHandlers = {
     if (!signedInTeacher(token)) return [];
     const exam = examTypes.find((e) => String(e.id) === String(examtypeid));
     if (!exam) return [];
-    return subjects.map((subject) => ({
+    return subjectsOf(placeOf(classid, sectionid)?.class_id ?? classid).map((subject) => ({
       subject_id: subject.id,
       name: subject.name,
       status: isClosed(exam.id, subject.id) ? '1' : '0',

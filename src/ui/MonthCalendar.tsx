@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // the calendar alone: the package's index would also load its agenda and timeline views
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { Icon } from './Icon';
-import { colors, inkOnFill, touchTarget } from './theme';
+import { colors, namedPalette, type Palette, touchTarget, usePalette } from './theme';
 
 export interface CalendarMonth {
   year: number;
@@ -34,6 +34,9 @@ interface Props {
 
 /** A month calendar of marked days: opens on the phone's current month, days of other months hidden. */
 export function MonthCalendar({ marks, onchangeMonth, testID }: Props) {
+  const palette = usePalette();
+  // the day's number on its fill: the calendar's white, darker where more contrast is asked for
+  const inked = useMemo(() => inkDays(marks, palette), [marks, palette]);
   const onView = useRef<CalendarMonth | null>(null);
   const shown = useRef(false);
   useEffect(() => {
@@ -54,13 +57,23 @@ export function MonthCalendar({ marks, onchangeMonth, testID }: Props) {
     <Calendar
       testID={testID}
       style={styles.calendar}
-      markedDates={marks}
+      markedDates={inked}
       hideExtraDays
       enableSwipeMonths
       onMonthChange={onMonthChange}
       customHeader={MonthHeader}
       theme={{ todayTextColor: '#4f5db3' }}
     />
+  );
+}
+
+function inkDays(marks: DayMarks, palette: Palette): DayMarks {
+  if (palette === namedPalette) return marks;
+  return Object.fromEntries(
+    Object.entries(marks).map(([date, mark]) => [
+      date,
+      mark.selectedColor === undefined ? mark : { ...mark, selectedTextColor: palette.inkOnFill(mark.selectedColor) },
+    ]),
   );
 }
 
@@ -71,7 +84,7 @@ export function markDays<T>(entries: readonly T[], mark: (entry: T) => [date: un
     const [date, color] = mark(entry);
     if (typeof date !== 'string') continue;
     const fill = typeof color === 'string' ? color : undefined;
-    marks.set(date, { selected: true, selectedColor: fill, selectedTextColor: fill === undefined ? undefined : inkOnFill(fill) });
+    marks.set(date, { selected: true, selectedColor: fill });
   }
   // fromEntries makes own keys even of odd dates such as "__proto__"
   return Object.fromEntries(marks);

@@ -1,7 +1,6 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { EmptyLine } from './EmptyLine';
 import { Header } from './Header';
 import { LoadFailed } from './LoadFailed';
 import { Spinner } from './Spinner';
@@ -16,8 +15,6 @@ interface Props<Row> {
   rows: readonly Row[];
   /** Keep it stable (useCallback) and draw memoised rows, so a new page renders only its own rows. */
   renderRow: (row: Row, index: number) => ReactElement;
-  /** The line shown when the list has no rows. */
-  emptyText?: string;
 }
 
 // One stable item renderer (FlatList's strictMode, missing from its types): an appended page
@@ -28,7 +25,8 @@ const stableRenderer = { strictMode: true } as object;
 const byPosition = (_row: unknown, index: number) => String(index);
 
 /** A paged-list screen: the header, then the spinner while page 1 loads, and the rows. */
-export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, emptyText }: Props<Row>) {
+/** An empty first page shows the header and an empty list, with no message. */
+export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: Props<Row>) {
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Row>) => renderRow(item, index), [renderRow]);
   return (
     <View style={styles.screen}>
@@ -53,7 +51,6 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow, em
           scrollEventThrottle={16}
           initialNumToRender={10}
           {...stableRenderer}
-          ListEmptyComponent={emptyText === undefined ? undefined : <EmptyLine text={emptyText} />}
         />
       )}
     </View>

@@ -23,16 +23,14 @@ function source(slide: Slide): ImageSourcePropType {
 }
 
 /**
- * Pictures that play by themselves and loop back to the first, one dot per picture. A picture
- * that cannot be loaded leaves the slider, so no slide is ever blank. Pressing one does nothing.
+ * Pictures that play by themselves and loop back to the first, one dot per picture, each as it was
+ * given (one that cannot be loaded keeps its slide and dot). Pressing one does nothing.
  */
 export function PictureSlider({ slides, height }: { slides: readonly Slide[]; height: number }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const [broken, setBroken] = useState<ReadonlySet<string>>(new Set());
   const scroller = useRef<ScrollView>(null);
-  const shown = slides.filter((slide) => typeof slide !== 'string' || !broken.has(slide));
-  const count = shown.length;
+  const count = slides.length;
   const current = count === 0 ? 0 : Math.min(index, count - 1);
 
   useEffect(() => {
@@ -51,13 +49,12 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
   };
-  const dropSlide = (address: string) => setBroken((before) => new Set(before).add(address));
 
   return (
     <View style={{ height }} onLayout={onLayout} testID="picture-slider">
       {/* until the slider is measured its first picture fills it, so the first frame is not blank */}
-      {width === 0 && shown[0] !== undefined && (
-        <Image source={source(shown[0])} style={styles.fill} resizeMode="cover" />
+      {width === 0 && slides[0] !== undefined && (
+        <Image source={source(slides[0])} style={styles.fill} resizeMode="cover" />
       )}
       <ScrollView
         ref={scroller}
@@ -69,19 +66,18 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
         onMomentumScrollEnd={onScrollEnd}
       >
         {width > 0 &&
-          shown.map((slide, i) => (
+          slides.map((slide, i) => (
             <Image
               key={slideKey(slide, i)}
               source={source(slide)}
-              style={{ width, height }}
+              style={[styles.slide, { width, height }]}
               resizeMode="cover"
               testID="slide"
-              onError={typeof slide === 'string' ? () => dropSlide(slide) : undefined}
             />
           ))}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
-        {shown.map((slide, i) => (
+        {slides.map((slide, i) => (
           <View
             key={slideKey(slide, i)}
             testID="slider-dot"
@@ -96,6 +92,7 @@ export function PictureSlider({ slides, height }: { slides: readonly Slide[]; he
 const styles = StyleSheet.create({
   // the size is given, else a bundled picture takes its own in the browser
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  slide: { backgroundColor: '#e6e6e6' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
 });

@@ -15,7 +15,8 @@ interface Props<Item> {
   load: Pick<Load<Wire<Item>[]>, 'status' | 'data' | 'reload'>;
   /** The word before each row's name: "Class", "Section". */
   word: string;
-  emptyText: string;
+  /** The line shown when there are no rows; none when not given. */
+  emptyText?: string;
   onPick: (item: Wire<Item>) => void;
 }
 
@@ -29,7 +30,7 @@ export function NumberedRows<Item extends { name?: string }>({ title, onBack, lo
           <FlatList
             data={items}
             keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={<EmptyLine text={emptyText} />}
+            ListEmptyComponent={emptyText === undefined ? undefined : <EmptyLine text={emptyText} />}
             renderItem={({ item, index }) => (
               <ArrowRow number={index + 1} label={`   ${word} ` + text(item.name)} onPress={() => onPick(item)} />
             )}

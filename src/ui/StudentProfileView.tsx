@@ -4,17 +4,9 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { StudentProfile } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 
-import { ContactLink } from './ContactLink';
-import { textOnWhite } from './theme';
+import { usePalette } from './theme';
 
 type Key = keyof StudentProfile & string;
-
-/** Numbers open the dialler and addresses the mail app. */
-function contactKind(key: Key): 'tel' | 'mailto' | null {
-  if (key.endsWith('_phone')) return 'tel';
-  if (key.endsWith('_email')) return 'mailto';
-  return null;
-}
 
 const BLOCKS: { title: string; rows: [label: string, key: Key][] }[] = [
   {
@@ -48,31 +40,24 @@ const BLOCKS: { title: string; rows: [label: string, key: Key][] }[] = [
 
 /** One student's profile as the server sent it; it reads nothing itself. */
 export function StudentProfileView({ profile }: { profile: Wire<StudentProfile> }) {
+  const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={styles.band} />
       <Image source={{ uri: SchoolApi.imageUrl('images/students/', profile.image) }} style={styles.photo} />
       <Text style={styles.name}>{text(profile.student_name)}</Text>
-      <Text style={styles.klass}>
+      <Text style={[styles.klass, { color: palette.textOnWhite('#00BFFF') }]}>
         {'Class: ' + text(profile.student_class) + ' (' + text(profile.student_section) + ')'}
       </Text>
       {BLOCKS.map((block) => (
         <View key={block.title} style={styles.block}>
           <Text style={styles.title}>{block.title}</Text>
           {block.rows.map(([label, key]) => {
-            const value = text(profile[key]);
-            const kind = contactKind(key);
             // one row per label, so a missing value leaves its row in line with the others
             return (
               <View key={key} style={styles.row}>
                 <Text style={styles.label}>{label}</Text>
-                {kind === null ? (
-                  <Text style={styles.value}>{value}</Text>
-                ) : (
-                  <View style={styles.valueBox}>
-                    <ContactLink kind={kind} value={value} style={styles.valueText} />
-                  </View>
-                )}
+                <Text style={styles.value}>{text(profile[key])}</Text>
               </View>
             );
           })}
@@ -96,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ddd',
   },
   name: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginTop: 8, color: '#222' },
-  klass: { color: textOnWhite('#00bfff'), textAlign: 'center', marginTop: 4, fontSize: 15 },
+  klass: { textAlign: 'center', marginTop: 4, fontSize: 15 },
   block: { marginHorizontal: 16, marginTop: 18 },
   title: {
     fontWeight: 'bold',
@@ -109,6 +94,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 24, alignItems: 'flex-start' },
   label: { width: 110, fontWeight: 'bold', color: '#333' },
   value: { flex: 1, color: '#444' },
-  valueBox: { flex: 1, alignItems: 'flex-start' },
-  valueText: { color: '#444' },
 });

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SavedStudent } from '@/session/savedStudents';
 
 import { Icon, type IconName } from './Icon';
-import { textOnWhite } from './theme';
+import { usePalette } from './theme';
 
 const STEP = 70;
 const ANIMATION_MS = 200;
 const EDGE = 10;
+const LABEL_RED = '#ff0000';
 
 /** How far above the main button a bubble sits when the menu is fully open ("Add student" is 0). */
 export function bubbleOffset(index: number): number {
@@ -107,6 +108,7 @@ function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: I
   // the label comes out from behind its bubble, 90 to the left, and shows only at the end
   const labelShift = animation.interpolate({ inputRange: [0, 1], outputRange: [90, 0] });
   const labelOpacity = animation.interpolate({ inputRange: [0, 0.8, 1], outputRange: [0, 0, 1] });
+  const palette = usePalette();
   return (
     <Animated.View
       style={[corner, styles.bubbleSlot, { transform: [{ translateY }] }]}
@@ -118,7 +120,7 @@ function Bubble({ label, icon, onPress, offset, menu }: { label: string; icon: I
       {/* the label is part of the button: a tap on it signs in, never reaches what lies below */}
       <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.bubbleButton}>
         <Animated.Text
-          style={[styles.label, { opacity: labelOpacity, transform: [{ translateX: labelShift }] }]}
+          style={[styles.label, { color: palette.textOnWhite(LABEL_RED), opacity: labelOpacity, transform: [{ translateX: labelShift }] }]}
           numberOfLines={1}
         >
           {label}
@@ -144,7 +146,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: '#fff',
-    color: textOnWhite('#ff0000'),
     fontWeight: 'bold',
     textAlign: 'right',
   },

@@ -1,4 +1,5 @@
 // In-memory stand-ins for src/platform/, each satisfying the module's own type.
+import type { ContrastSetting } from '@/platform/contrast.types';
 import type { Credentials } from '@/platform/credentials.types';
 import type { Links } from '@/platform/links.types';
 import type { LaunchNotification, Messaging } from '@/platform/messaging.types';
@@ -14,7 +15,10 @@ export const platformState = {
   opened: [] as string[],
   canOpen: true,
   channels: [] as string[],
+  moreContrast: false,
 };
+
+const contrastListeners = new Set<() => void>();
 
 export function resetPlatform(): void {
   platformState.token = 'fcm-test-token';
@@ -25,7 +29,24 @@ export function resetPlatform(): void {
   platformState.opened = [];
   platformState.canOpen = true;
   platformState.channels = [];
+  platformState.moreContrast = false;
 }
+
+/** The user turns the phone's high-contrast setting on or off. */
+export function setMoreContrast(more: boolean): void {
+  platformState.moreContrast = more;
+  for (const listener of contrastListeners) listener();
+}
+
+export const contrastSetting: ContrastSetting = {
+  isMore: () => platformState.moreContrast,
+  subscribe(onChange) {
+    contrastListeners.add(onChange);
+    return () => {
+      contrastListeners.delete(onChange);
+    };
+  },
+};
 
 export const messaging: Messaging = {
   createChannel: async () => {

@@ -5,7 +5,6 @@ import { Alert, StyleSheet } from 'react-native';
 import { navigationRef } from '@/navigation/navigate';
 import { USER_KEY } from '@/session/session';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
-import { textOnWhite } from '@/ui/theme';
 import { deferred, serve, server, wrong, type Handler } from '../../../test/fakeServer';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -213,8 +212,7 @@ describe('school calendar', () => {
     serve({ calendar: () => ({ data: [], events: [event(1, { holiday: 1 }), event(2, { holiday: '1' })] }) });
     await openPublic();
     const holiday = await screen.findByText(' Event 1  ');
-    // red, as dark as reading on white needs
-    expect(StyleSheet.flatten(holiday.props.style).color).toBe(textOnWhite('red'));
+    expect(StyleSheet.flatten(holiday.props.style).color).toBe('red');
     expect(StyleSheet.flatten(screen.getByText(' Event 2  ').props.style).color).toBe('#000');
     expect(screen.getByText(' 01 Dec ')).toBeTruthy();
     expect(screen.getByText('1 Days')).toBeTruthy();

@@ -10,7 +10,7 @@ import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
-import { colors, textOnWhite } from '@/ui/theme';
+import { colors, usePalette } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
@@ -132,10 +132,11 @@ function EventLoading() {
 }
 
 function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () => void }) {
+  const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
       <Text style={styles.month}>{` ${text(item.month)} `}</Text>
-      <Text style={[styles.event, item.holiday === 1 && styles.holiday]} numberOfLines={1}>
+      <Text style={[styles.event, item.holiday === 1 && { color: palette.textOnWhite('red') }]} numberOfLines={1}>
         {` ${text(item.event)}  `}
       </Text>
       <Text style={styles.days}>{text(item.days)}</Text>
@@ -164,6 +165,5 @@ const styles = StyleSheet.create({
   },
   month: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   event: { flex: 1, fontSize: 15, color: '#000' },
-  holiday: { color: textOnWhite('red') },
   days: { fontSize: 14, color: colors.muted },
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
 
 import { credentials } from '@/platform/credentials';
 import { addStudent, readStudents } from '@/session/savedStudents';
@@ -94,5 +94,13 @@ describe('DrawerMenu', () => {
     fireEvent.press(await screen.findByText('School Website'));
     await act(async () => {});
     expect(platformState.opened).toEqual(['https://orvenna.edu.np/']);
+  });
+
+  it('draws the logo 130 wide and 150 high, covering its box, an eighth of the width from the left', async () => {
+    await renderScreen({ parent: 'Home' });
+    await openDrawer();
+    const logo = await screen.findByTestId('drawer-logo');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 130, height: 150, left: Dimensions.get('window').width / 8 });
+    expect(logo.props.resizeMode).toBe('cover');
   });
 });

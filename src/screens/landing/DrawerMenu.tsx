@@ -68,8 +68,12 @@ export function DrawerMenu({ navigation }: DrawerContentProps) {
     <ScrollView style={styles.menu} contentContainerStyle={{ paddingBottom: insets.bottom }}>
       <View style={[styles.cover, { height: height / 5 }]}>
         <Image source={require('../../../assets/drawer.png')} style={styles.coverPicture} resizeMode="cover" />
-        {/* "contain": the round logo is drawn whole in its taller box */}
-        <Image source={require('../../../assets/logo.png')} style={[styles.logo, { left: width / 8 }]} resizeMode="contain" />
+        <Image
+          testID="drawer-logo"
+          source={require('../../../assets/logo.png')}
+          style={[styles.logo, { left: width / 8 }]}
+          resizeMode="cover"
+        />
       </View>
       {entries.map((entry) => (
         <Row key={entry.route} label={entry.label} icon={entry.icon} onPress={() => go(entry.route)} />

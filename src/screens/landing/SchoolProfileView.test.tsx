@@ -3,7 +3,6 @@ import { Image, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/navigation/navigate';
-import { mailAddress, telAddress } from './SchoolProfileView';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { platformState } from '../../../test/fakes/platform';
 import { deferred, RawReply, serve, server, wrong } from '../../../test/fakeServer';
@@ -88,28 +87,14 @@ describe('school profile', () => {
     expect(await screen.findByText(' Kamala Adhikari ')).toBeTruthy();
   });
 
-  it.each<[string, string]>([
-    ['061-520111', 'tel:061520111'],
-    ['061-520112', 'tel:061520112'],
-    ['info@orvenna.edu.np', 'mailto:info@orvenna.edu.np'],
-  ])('%s opens %s', async (shown, address) => {
+  it('shows the contact details as plain text that no tap opens', async () => {
     await openTab();
-    fireEvent.press(await screen.findByText(shown));
+    const shown = ['Ranipauwa-11, Pokhara', '061-520111, 061-520112', 'info@orvenna.edu.np', 'https://orvenna.edu.np/'];
+    for (const line of shown) fireEvent.press(await screen.findByText(line));
     await act(async () => {});
-    expect(platformState.opened).toEqual([address]);
+    expect(platformState.opened).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
-
-  it.each<[string, string | null]>([
-    ['+977 61-520111', 'tel:+97761520111'],
-    ['', null],
-    ['n/a', null],
-  ])('the number %p dials %p', (number, address) => expect(telAddress(number)).toBe(address));
-
-  it.each<[string, string | null]>([
-    [' info@orvenna.edu.np ', 'mailto:info@orvenna.edu.np'],
-    ['info@orvenna.edu.np?bcc=all@x.org', null],
-    ['not an address', null],
-  ])('the e-mail %p writes to %p', (email, address) => expect(mailAddress(email)).toBe(address));
 
   it('the School screen keeps its first load when opened again', async () => {
     await renderScreen({ parent: 'School' });

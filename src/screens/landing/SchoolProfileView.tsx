@@ -1,11 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { links } from '@/platform/links';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { SchoolAbout, SchoolMessage } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
-import { logFailure } from '@/session/log';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
@@ -27,22 +25,6 @@ interface ProfileShown {
 async function fetchProfile(): Promise<ProfileShown> {
   const reply = await SchoolApi.record('get_school_profile');
   return { about: asRecord<SchoolAbout>(reply.about), message: asList<SchoolMessage>(reply.message) };
-}
-
-/** The address to dial for a number as written ("061-520111"), or null when there is no number. */
-export function telAddress(number: string): string | null {
-  const dialled = number.replace(/[^\d+]/g, '');
-  return /\d/.test(dialled) ? `tel:${dialled}` : null;
-}
-
-/** The address to write to, or null when the text is not one e-mail address. */
-export function mailAddress(email: string): string | null {
-  const address = email.trim();
-  return /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/.test(address) ? `mailto:${address}` : null;
-}
-
-function open(address: string) {
-  links.open(address).catch(logFailure('contact link'));
 }
 
 /** The school's profile, loaded once when the view is created. Not scrolling by itself. */
@@ -101,18 +83,10 @@ export function SchoolProfileView({ look }: { look: ProfileLook }) {
             {text(about.address)}
           </ContactRow>
           <ContactRow icon="phone" ink={ink}>
-            <LinkText address={telAddress(text(about.contactp))} ink={ink}>
-              {text(about.contactp)}
-            </LinkText>
-            {', '}
-            <LinkText address={telAddress(text(about.contacts))} ink={ink}>
-              {text(about.contacts)}
-            </LinkText>
+            {text(about.contactp) + ', ' + text(about.contacts)}
           </ContactRow>
           <ContactRow icon="envelope" ink={ink}>
-            <LinkText address={mailAddress(text(about.email))} ink={ink}>
-              {text(about.email)}
-            </LinkText>
+            {text(about.email)}
           </ContactRow>
           <ContactRow icon="globe" ink={ink}>
             {text(about.website)}
@@ -120,21 +94,6 @@ export function SchoolProfileView({ look }: { look: ProfileLook }) {
         </View>
       )}
     </View>
-  );
-}
-
-/** A telephone number or e-mail address that opens the dialler or mail; plain text without an address. */
-function LinkText({ address, ink, children }: { address: string | null; ink: string; children: string }) {
-  if (address === null) return <Text>{children}</Text>;
-  return (
-    <Text
-      accessibilityRole="link"
-      accessibilityHint={address.startsWith('tel:') ? 'Calls the number' : 'Writes an e-mail'}
-      onPress={() => open(address)}
-      style={[styles.link, { textDecorationColor: ink }]}
-    >
-      {children}
-    </Text>
   );
 }
 
@@ -162,7 +121,8 @@ function MessageFrom({ entry, ink }: { entry: Wire<SchoolMessage>; ink: string }
   );
 }
 
-function ContactRow({ icon, ink, children }: { icon: IconName; ink: string; children: ReactNode }) {
+/** A contact detail as plain text: none of the rows reacts to a tap. */
+function ContactRow({ icon, ink, children }: { icon: IconName; ink: string; children: string }) {
   return (
     <View style={styles.contact}>
       <View style={[styles.iconBox, { borderColor: ink }]}>
@@ -208,6 +168,5 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   iconBox: { width: 36, height: 36, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   contactText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: 'bold' },
-  link: { textDecorationLine: 'underline' },
   failed: { minHeight: 240 },
 });

@@ -11,7 +11,7 @@ import { Header } from '@/ui/Header';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
-import { inkOnFill, textOnWhite } from '@/ui/theme';
+import { usePalette } from '@/ui/theme';
 import { type Fetch, type Load, useLoad } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
@@ -156,12 +156,13 @@ function AttendanceContent({ shown, load, onchangeMonth }: ContentProps) {
 }
 
 function CountBoxes({ counts }: { counts: Counts }) {
+  const palette = usePalette();
   return BOXES.map((row) => (
     <View key={row[0].key} style={styles.boxRow}>
       {row.map((box) => (
         <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-          <Text style={[styles.boxLabel, { color: inkOnFill(box.color) }]}>{box.label}</Text>
-          <Text style={[styles.pill, { color: textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+          <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+          <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
             {' ' + counts[box.key]}
           </Text>
         </View>

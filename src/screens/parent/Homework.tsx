@@ -27,7 +27,6 @@ export function Homework({ navigation }: ParentScreenProps<'Homework'>) {
       list={list}
       rows={list.data}
       renderRow={renderRow}
-      emptyText="No homework yet."
     />
   );
 }

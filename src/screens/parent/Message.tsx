@@ -45,7 +45,7 @@ export function Message({ navigation }: SharedScreenProps<'Message'>) {
   const list = usePagedList(messages);
   const width = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const renderRow = useCallback((item: Wire<MessageItem>) => <MessageCard item={item} width={width} />, [width]);
-  return <PagedList title=" Message " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No messages yet." />;
+  return <PagedList title=" Message " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

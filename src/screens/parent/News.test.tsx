@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
 import { asSent } from '../../../test/asSent';
@@ -69,19 +69,13 @@ describe('News', () => {
     expect(pictureUrls()).toContain('http://localhost:4300/images/newsandevents/b.png');
   });
 
-  it.each([
-    ['phone', 'wide', { source: { width: 800, height: 400, uri: 'n4.png' } }, 2],
-    // the browser's load event has no size: the image cache is asked
-    ['browser', 'tall', {}, 0.5],
-  ])('on the %s a %s picture shows whole: as wide as the screen, as high as its shape asks', async (_, _shape, loaded, ratio) => {
-    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(300, 600));
+  it('the picture is as wide as the screen and 400 high, whatever its own shape', async () => {
     await renderScreen({ stack: 'NewsDetails', params: { item: item(4) } }, { session: null });
     await screen.findByText(' Headline 4 ', asSent);
     const box = () => StyleSheet.flatten(screen.getByTestId('news-picture').props.style) as { width: number; height: number };
-    expect(box().height).toBe(400);
-    await act(async () => fireEvent(screen.getByTestId('news-picture'), 'load', { nativeEvent: loaded }));
-    expect(box().height).toBeCloseTo(box().width / ratio);
-    expect(screen.getByTestId('news-picture').props.resizeMode).toBe('contain');
-    getSize.mockRestore();
+    const { width } = Dimensions.get('window');
+    expect(box()).toMatchObject({ width, height: 400 });
+    await act(async () => fireEvent(screen.getByTestId('news-picture'), 'load', { nativeEvent: { source: { width: 800, height: 200 } } }));
+    expect(box()).toMatchObject({ width, height: 400 });
   });
 });

@@ -48,7 +48,7 @@ export function News({ navigation }: SharedScreenProps<'News'>) {
   const list = usePagedList(news);
   const openDetails = useCallback((item: Wire<NewsItem>) => navigation.navigate('Details', { item }), [navigation]);
   const renderRow = useCallback((item: Wire<NewsItem>) => <NewsCard item={item} onOpen={openDetails} />, [openDetails]);
-  return <PagedList title=" News And Events " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No news yet." />;
+  return <PagedList title=" News And Events " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -53,5 +53,5 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
     [actionOnRow],
   );
 
-  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No notices yet." />;
+  return <PagedList title=" Notification " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigate';
 import { storeSession } from '@/session/session';
@@ -36,26 +36,15 @@ describe('Profile', () => {
     expect(LABELS.map((label) => screen.queryAllByText(label).length)).toEqual([3, 3, 3, 2, 1]);
   });
 
-  it('phone numbers open the dialler and mail addresses the mail app; other values are plain', async () => {
-    serve({
-      studentprofile: () => ({
-        student_name: 'Asha Gurung',
-        father_phone: '985 601 0101',
-        father_email: ' om@example.com ',
-        mother_phone: 9846000101,
-        mother_email: 'not an address',
-        guardian_phone: '',
-        guardian_email: 'uncle@example.com?cc=x@example.com',
-      }),
-    });
+  it('numbers and mail addresses are plain text: no row reacts to a tap', async () => {
+    serve({ studentprofile: () => ({ student_name: 'Asha Gurung', father_phone: '985 601 0101', father_email: 'om@example.com' }) });
     await renderScreen({ parent: 'Profile' });
     await screen.findByText('Asha Gurung');
-    expect(screen.getAllByRole('link')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('link', { name: 'Call 985 601 0101' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Write to om@example.com' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Call 9846000101' }));
-    await waitFor(() => expect(platformState.opened).toEqual(['tel:9856010101', 'mailto:om@example.com', 'tel:9846000101']));
-    expect(screen.getByText('not an address')).toBeTruthy();
+    fireEvent.press(screen.getByText('985 601 0101'));
+    fireEvent.press(screen.getByText('om@example.com'));
+    await act(async () => {});
+    expect(platformState.opened).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   it('loads once: a later visit shows what it loaded', async () => {

@@ -39,7 +39,7 @@ export function Result({ navigation }: ParentScreenProps<'Result'>) {
   const list = usePagedList(results);
   const openMark = useCallback<OpenMark>((mark) => navigation.navigate('Marksheet', { mark }), [navigation]);
   const renderRow = useCallback((session: Wire<ResultSession>) => <SessionGroup session={session} onOpen={openMark} />, [openMark]);
-  return <PagedList title=" Result " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} emptyText="No results yet." />;
+  return <PagedList title=" Result " onBack={() => navigation.goBack()} list={list} rows={list.data} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,10 +8,10 @@ import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
-import { colors, textOnWhite } from '@/ui/theme';
+import { colors, usePalette } from '@/ui/theme';
 import { usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
-const BILL_RED = '#e53935';
+const BILL_RED = 'red';
 const PAYMENT_BLUE = '#367fa9';
 
 interface Shown {
@@ -45,6 +45,7 @@ const isBill = (entry: Wire<LedgerEntry>) => entry.particular === 'Invoice';
 
 const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry> }) {
   const bill = isBill(entry);
+  const palette = usePalette();
   return (
     <View style={styles.card}>
       <View style={styles.left}>
@@ -58,7 +59,7 @@ const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry
       </View>
       <Text style={styles.middle}>{bill ? ` ${text(entry.blmnth)}` : 'Payment '}</Text>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: textOnWhite(bill ? BILL_RED : PAYMENT_BLUE) }]}>
+        <Text style={[styles.amount, { color: palette.textOnWhite(bill ? BILL_RED : PAYMENT_BLUE) }]}>
           {bill ? `Rs.${text(entry.finalamount)} /-` : `  Rs.${text(entry.finalamount)}/-`}
         </Text>
         <Text style={styles.muted}>{bill ? ' Bill ' : ' Pay '}</Text>
@@ -81,7 +82,6 @@ export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
       list={list}
       rows={ledger}
       renderRow={renderRow}
-      emptyText="No statement entries yet."
     />
   );
 }

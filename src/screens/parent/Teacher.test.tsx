@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
@@ -47,30 +47,20 @@ describe('Teacher', () => {
   it.each([
     ['an empty list', []],
     ['not a list', { success: 'false' }],
-  ])('with %s shows the header and says no teachers are listed', async (_, reply) => {
+  ])('with %s shows the header alone', async (_, reply) => {
     serve({ getteacher: () => reply });
     await renderScreen({ parent: 'Teacher' });
-    expect(await screen.findByText('No teachers listed.')).toBeTruthy();
-    expect(screen.getByText(' Teachers ', asSent)).toBeTruthy();
-    expect(screen.queryByText(/Subject/)).toBeNull();
+    expect(await screen.findByText(' Teachers ', asSent)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('screen-spinner')).toBeNull());
+    expect(screen.queryByText(/Subject|No teachers/)).toBeNull();
   });
 
-  it.each([
-    ['9856011111', 'tel:9856011111'],
-    ['985 601 1111', 'tel:9856011111'],
-    ['+977 61-520111, 9856011111', 'tel:+97761520111'],
-  ])('a mobile number %p opens the dialler at %p', async (mobileno, url) => {
-    serve({ getteacher: () => [{ ...teacher('Sita Sharma', 1), mobileno }] });
+  it('the mobile number is plain text: the row has no action', async () => {
+    serve({ getteacher: () => [teacher('Sita Sharma', 1)] });
     await renderScreen({ parent: 'Teacher' });
-    fireEvent.press(await screen.findByRole('link', { name: `Call ${mobileno}` }));
-    await waitFor(() => expect(platformState.opened).toEqual([url]));
-    expect(screen.getByText(`M.no: ${mobileno}`, asSent)).toBeTruthy();
-  });
-
-  it('a mobile number without digits is plain text', async () => {
-    serve({ getteacher: () => [teacher('Sita Sharma', 1), { ...teacher('Hari Thapa', 0), mobileno: '' }] });
-    await renderScreen({ parent: 'Teacher' });
-    await screen.findByText('Hari Thapa ', asSent);
-    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(await screen.findByText('M.no: 9856011111'));
+    await act(async () => {});
+    expect(platformState.opened).toEqual([]);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });

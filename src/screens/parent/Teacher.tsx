@@ -5,16 +5,14 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
-import { ContactLink } from '@/ui/ContactLink';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { useLoad } from '@/ui/useLoad';
 
+/** One teacher; the row only shows, the number included. */
 function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
-  const mobileno = text(teacher.mobileno);
   return (
     <View style={rowStyles.row}>
       <Image source={{ uri: SchoolApi.imageUrl('images/teachers/', teacher.image) }} style={styles.photo} />
@@ -32,11 +30,9 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
           <Text style={styles.detail} numberOfLines={1}>
             {' Subject: ' + text(teacher.subject)}
           </Text>
-          <View style={styles.mobile}>
-            <ContactLink kind="tel" value={mobileno} style={styles.detail} numberOfLines={1}>
-              {'M.no: ' + mobileno}
-            </ContactLink>
-          </View>
+          <Text style={[styles.detail, styles.mobile]} numberOfLines={1}>
+            {'M.no: ' + text(teacher.mobileno)}
+          </Text>
         </View>
       </View>
     </View>
@@ -62,7 +58,6 @@ export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
             keyExtractor={(_, index) => String(index)}
             refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
             renderItem={({ item }) => <TeacherRow teacher={item} />}
-            ListEmptyComponent={<EmptyLine text="No teachers listed." />}
           />
         )}
       </LoadGate>

@@ -7,6 +7,7 @@ export function AllAttendance({ navigation }: TeacherScreenProps<'AllAttendance'
   return (
     <ClassRows
       step="attendance classes"
+      emptyText="No classes."
       onBack={() => navigation.goBack()}
       onPick={(item) => navigation.navigate('Attsection', { classid: item.id })}
     />

@@ -9,6 +9,7 @@ export function Attsection({ navigation, route }: TeacherScreenProps<'Attsection
   return (
     <SectionRows
       step="attendance sections"
+      emptyText="No sections in this class."
       title=" Class Section  "
       classid={classid ?? ''}
       onBack={() => goBackTo(navigation, 'AllAttendance')}

@@ -5,11 +5,10 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { BirthdayStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { colors, textOnWhite } from '@/ui/theme';
+import { colors, moreContrastPalette } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
 
 /** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
@@ -29,7 +28,6 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
           <FlatList
             data={students}
             keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={<EmptyLine text="No birthdays to show." />}
             renderItem={({ item }) => <BirthdayRow student={item} />}
           />
         )}
@@ -60,5 +58,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   details: { flexDirection: 'row', flexWrap: 'wrap' },
   roll: { marginLeft: 10 },
-  status: { marginLeft: 8, color: textOnWhite('#e91e63'), fontWeight: 'bold' },
+  // a colour of the app's own choosing: readable whatever the setting
+  status: { marginLeft: 8, color: moreContrastPalette.textOnWhite('#e91e63'), fontWeight: 'bold' },
 });

@@ -4,7 +4,6 @@ import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text } from '@/session/guards';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 
@@ -21,7 +20,6 @@ export function ClassRoutine({ navigation, route }: TeacherScreenProps<'ClassRou
         <View style={styles.separator}>
           <Text style={styles.examtype}>{' ' + examtype}</Text>
         </View>
-        {routine.length === 0 && <EmptyLine text="No exams in this routine." />}
         {routine.map((entry, index) => (
           <View key={index} style={styles.row}>
             <Text style={styles.number}>{' ' + (index + 1)}</Text>

@@ -6,13 +6,23 @@ import { NumberedRows } from '@/ui/StructureLists';
 import { useLoad } from '@/ui/useLoad';
 
 /** The school's classes (identification form B). Loads once: later visits show the first list. */
-export function ClassRows({ step, onBack, onPick }: { step: string; onBack: () => void; onPick: (item: Wire<ClassItem>) => void }) {
+export function ClassRows({
+  step,
+  onBack,
+  onPick,
+  emptyText,
+}: {
+  step: string;
+  onBack: () => void;
+  onPick: (item: Wire<ClassItem>) => void;
+  emptyText?: string;
+}) {
   const load = useLoad({
     name: step,
     when: 'mount',
     fetch: async (session) => (await get_class(session, 'B')).myclass,
   });
-  return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText="No classes." onPick={onPick} />;
+  return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText={emptyText} onPick={onPick} />;
 }
 
 /** The sections of one class, spinner first on every focus; a reply for an earlier class is dropped. */
@@ -22,6 +32,7 @@ export function SectionRows(props: {
   classid: Id | '';
   onBack: () => void;
   onPick: (item: Wire<SectionItem>) => void;
+  emptyText?: string;
 }) {
   const load = useLoad({
     name: props.step,
@@ -35,7 +46,7 @@ export function SectionRows(props: {
       onBack={props.onBack}
       load={load}
       word="Section"
-      emptyText="No sections in this class."
+      emptyText={props.emptyText}
       onPick={props.onPick}
     />
   );

@@ -5,7 +5,6 @@ import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
@@ -30,7 +29,6 @@ export function Students({ navigation, route }: TeacherScreenProps<'Students'>) 
           <FlatList
             data={students}
             keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={<EmptyLine text="No students in this section." />}
             renderItem={({ item }) => (
               <StudentRow
                 image={item.image}

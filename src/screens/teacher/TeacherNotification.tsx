@@ -50,7 +50,6 @@ export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherN
       list={list}
       rows={list.data}
       renderRow={renderRow}
-      emptyText="No notices yet."
     />
   );
 }

@@ -5,7 +5,6 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
-import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
@@ -31,7 +30,6 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
             testID="class-students"
             refreshing={load.refreshing}
             onRefresh={load.refresh}
-            ListEmptyComponent={<EmptyLine text="No students in your class." />}
             renderItem={({ item }) => (
               <StudentRow
                 image={item.image}

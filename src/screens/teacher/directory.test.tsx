@@ -59,27 +59,3 @@ it.each<[keyof TeacherDrawerParamList, object, 'get_all_routine' | 'get_class' |
   await waitFor(() => expect(server.count(endpoint)).toBe(1));
   expect(server.bodies(endpoint)).toEqual([body]);
 });
-
-it.each<[keyof TeacherDrawerParamList, object | undefined, string]>([
-  ['TeacherStudents', undefined, 'No students in your class.'],
-  ['TeacherRoutine', undefined, 'No routines yet.'],
-  ['ClassRoutine', { routine: [], examtype: 'Final', classname: 'Six' }, 'No exams in this routine.'],
-  ['Birthday', undefined, 'No birthdays to show.'],
-  ['Allstudents', undefined, 'No classes.'],
-  ['Section', { classid: 6 }, 'No sections in this class.'],
-  ['Students', { classid: 6, sectionid: 61 }, 'No students in this section.'],
-  ['Search', undefined, 'Type a name to search.'],
-  ['Comment', { student }, 'No remarks yet.'],
-  ['TeacherNotification', undefined, 'No notices yet.'],
-])('%s with nothing to list says so in one line', async (route, params, line) => {
-  serve({ get_birthdaystudent: () => [], teachernotice: () => [] });
-  await renderScreen({ teacher: route, params });
-  expect(await screen.findByText(line)).toBeTruthy();
-  expect(screen.getAllByTestId('empty-line')).toHaveLength(1);
-});
-
-it('a routine reached with parameters it cannot use shows its header and no rows', async () => {
-  await renderScreen({ teacher: 'ClassRoutine', params: { routine: 'x', examtype: { a: 1 }, classname: 7 } });
-  expect(await screen.findByText(' Class 7 ', asSent)).toBeTruthy();
-  expect(screen.getByText('No exams in this routine.')).toBeTruthy();
-});
