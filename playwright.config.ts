@@ -28,6 +28,8 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // no report against the Content-Security-Policy the demo serves the build with
+  globalTeardown: './e2e/policyViolations.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   // the demo server keeps writes in memory, so the journeys run one at a time

@@ -12,22 +12,12 @@ import { renderScreen } from '../test/renderScreen';
 import { cells } from './cells';
 import { layOut, scrollerOf, settle, unmountIfRendered } from './lists';
 import { finishTest, median, ms, reportBound, reportRatio } from './report';
+import { registerStudent } from './fixtures';
 
 const CLASS_SIZES = [40, 200, 1000];
 const STEPS = 20;
 const IN_VIEW = 5;
 
-const student = (i: number) => ({
-  stdid: i,
-  studentname: `Student ${i}`,
-  image: `s${i}.png`,
-  status: false,
-  title: i,
-  present: true,
-  absent: false,
-  leave: false,
-  late: false,
-});
 const marksRow = (i: number) => ({ id: i, rollno: i, firstname: `Student${i}`, lastname: 'Rai', theory_marks: '', practical_marks: '' });
 
 interface Measured {
@@ -86,7 +76,7 @@ describe.each(CLASS_SIZES)('a class of %i', (size) => {
     serve({
       teacher_profile: () => ({ name: 'Bench', type: 2 }),
       get_liveattendance: () => ({
-        students: Array.from({ length: size }, (_, i) => student(i + 1)),
+        students: Array.from({ length: size }, (_, i) => registerStudent(i + 1)),
         count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
       }),
       get_marksentry_student: () => Array.from({ length: size }, (_, i) => marksRow(i + 1)),

@@ -5,10 +5,11 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { startSchoolServer } from '../demo/server';
 import { exportBuild } from './builds';
+import { finish, report } from './report';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const PHONE = { viewport: VIEWPORT, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
@@ -153,4 +154,32 @@ export async function lighthouse(url: string, browserPath: string, out: string, 
   if (result.runtimeError) throw new Error(`lighthouse: ${result.runtimeError.message}`);
   const score = (key: keyof Scores) => Math.round((result.categories[key].score ?? NaN) * 100);
   return { performance: score('performance'), accessibility: score('accessibility') };
+}
+
+/**
+ * A browser benchmark from start to end: its measures are n/a without a Chromium; otherwise both
+ * builds are served and one browser launched for `measure`, and everything is closed after it.
+ */
+export function runInBrowser(measures: readonly string[], measure: (run: { browser: Browser; served: Served; browserPath: string }) => Promise<void>): void {
+  const main = async () => {
+    const browserPath = chromiumPath();
+    if (!browserPath) {
+      console.error('no Chromium on PATH and no CHROMIUM_PATH: these figures are n/a');
+      for (const name of measures) report({ measure: name, app: 'n/a', baseline: 'n/a', ratio: 'n/a', target: 'n/a', ok: null });
+      return finish();
+    }
+    const served = await serveBuilds();
+    const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_FLAGS });
+    try {
+      await measure({ browser, served, browserPath });
+    } finally {
+      await browser.close();
+      served.close();
+    }
+    finish();
+  };
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(2);
+  });
 }

@@ -1,26 +1,15 @@
 // One press of an attendance box in the browser, in a class of 40 and of 1,000: the production web
 // build, 4x CPU, the time from the press to the next frame drawn after it (the browser's own event
 // timing of the interaction), median of the presses. The register's reply is the only thing faked.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { BROWSER_FLAGS, chromiumPath, PHONE, serveBuilds, slowPage } from './browser';
-import { finish, median, ms, report, reportRatio } from './report';
+import { PHONE, runInBrowser, slowPage } from './browser';
+import { median, ms, reportRatio } from './report';
+import { registerStudent } from './fixtures';
 
 const CLASS_SIZES = [40, 1000] as const;
 const PRESSES = 12;
 const MEASURE = 'register box press in the browser, 1,000 vs 40 students, 4x CPU';
-
-const student = (i: number) => ({
-  stdid: i,
-  studentname: `Student ${i}`,
-  image: `s${i}.png`,
-  status: false,
-  title: i,
-  present: true,
-  absent: false,
-  leave: false,
-  late: false,
-});
 
 /** Keeps the longest event timing of each interaction the page sees. */
 function watchInteractions() {
@@ -39,7 +28,7 @@ async function openRegister(page: Page, size: number, url: string) {
     route.fulfill({
       contentType: 'application/json',
       body: JSON.stringify({
-        students: Array.from({ length: size }, (_, i) => student(i + 1)),
+        students: Array.from({ length: size }, (_, i) => registerStudent(i + 1)),
         count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
       }),
     }),
@@ -71,33 +60,15 @@ async function pressTimes(page: Page): Promise<number[]> {
   return times;
 }
 
-async function main() {
-  const browserPath = chromiumPath();
-  if (!browserPath) {
-    report({ measure: MEASURE, app: 'n/a', baseline: 'n/a', ratio: 'n/a', target: 'n/a', ok: null });
-    return finish();
+runInBrowser([MEASURE], async ({ browser, served }) => {
+  const byClass = new Map<number, number[]>(CLASS_SIZES.map((size) => [size, []]));
+  // in turns, so the browser's first warm-up and a busy spell of the machine fall on both
+  for (const size of [...CLASS_SIZES, ...CLASS_SIZES]) {
+    const context = await browser.newContext(PHONE);
+    const page = await slowPage(context);
+    await openRegister(page, size, served.appUrl);
+    byClass.get(size)?.push(...(await pressTimes(page)));
+    await context.close();
   }
-  const served = await serveBuilds();
-  const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_FLAGS });
-  try {
-    const byClass = new Map<number, number[]>(CLASS_SIZES.map((size) => [size, []]));
-    // in turns, so the browser's first warm-up and a busy spell of the machine fall on both
-    for (const size of [...CLASS_SIZES, ...CLASS_SIZES]) {
-      const context = await browser.newContext(PHONE);
-      const page = await slowPage(context);
-      await openRegister(page, size, served.appUrl);
-      byClass.get(size)?.push(...(await pressTimes(page)));
-      await context.close();
-    }
-    reportRatio(MEASURE, median(byClass.get(1000) ?? []), median(byClass.get(40) ?? []), ms, 1.5);
-  } finally {
-    await browser.close();
-    served.close();
-  }
-  finish();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(2);
+  reportRatio(MEASURE, median(byClass.get(1000) ?? []), median(byClass.get(40) ?? []), ms, 1.5);
 });

@@ -11,19 +11,18 @@ import { chromium, type Page } from '@playwright/test';
 
 import {
   BROWSER_FLAGS,
-  chromiumPath,
+  runInBrowser,
   holdFreePort,
   lighthouse,
   PHONE,
   readyAt,
   type Scores,
-  serveBuilds,
   slowPage,
   watchDashboard,
   watchFirstText,
   watchInPage,
 } from './browser';
-import { finish, kb, median, report, reportBound, reportRatio } from './report';
+import { kb, median, report, reportBound, reportRatio } from './report';
 
 const LOADS = 5;
 const LIGHTHOUSE_RUNS = 5;
@@ -80,88 +79,69 @@ async function visitTenScreens(page: Page) {
   }
 }
 
-async function main() {
-  const browserPath = chromiumPath();
-  if (!browserPath) {
-    console.error('no Chromium on PATH and no CHROMIUM_PATH: the sign-in figures are n/a');
-    for (const measure of MEASURES) report({ measure, app: 'n/a', baseline: 'n/a', ratio: 'n/a', target: 'n/a', ok: null });
-    return finish();
+runInBrowser(MEASURES, async ({ browser, served, browserPath }) => {
+  const hello: number[] = [];
+  const atOnce: number[] = [];
+  const reload: number[] = [];
+  let helloScripts = 0;
+  let beforeLogin = 0;
+  let beforeDashboard = 0;
+  // taken in turns, so a busy spell of the machine falls on all three
+  for (let i = 0; i < LOADS; i += 1) {
+    const helloContext = await browser.newContext(PHONE);
+    const helloPage = await slowPage(helloContext);
+    const helloFetches = watchFetches(helloPage);
+    await watchInPage(helloPage, watchFirstText, undefined);
+    await helloPage.goto(served.helloUrl, { waitUntil: 'commit' });
+    hello.push(await readyAt(helloPage));
+    helloScripts = fetchedBytes(served.helloRoot, helloFetches.scripts);
+    await helloContext.close();
+
+    const context = await browser.newContext(PHONE);
+    const page = await slowPage(context);
+    const fetches = watchFetches(page);
+    await watchInPage(page, watchDashboard, undefined);
+    await page.goto(served.appUrl, { waitUntil: 'commit' });
+    await typeAndSignIn(page);
+    atOnce.push(await readyAt(page));
+    beforeLogin = fetchedBytes(served.appRoot, fetches.beforeLogin);
+    beforeDashboard = fetchedBytes(served.appRoot, [...fetches.scripts, ...fetches.fonts]);
+    // signed in now: the same page again, as a parent opening the app
+    await page.reload({ waitUntil: 'commit' });
+    reload.push(await readyAt(page));
+    await context.close();
   }
-  const served = await serveBuilds();
-  const browser = await chromium.launch({ executablePath: browserPath, args: BROWSER_FLAGS });
+  reportRatio(MEASURES[0], median(atOnce), median(hello), (n) => `${n.toFixed(0)} ms`, 3);
+  reportRatio(MEASURES[1], median(reload), median(hello), (n) => `${n.toFixed(0)} ms`, 2);
+  reportRatio(MEASURES[2], beforeLogin, helloScripts, kb, 2);
+  reportRatio(MEASURES[3], beforeDashboard, helloScripts, kb);
+
+  // Lighthouse in a browser of our own that is signed in, so its tab opens the dashboard
+  const profile = mkdtempSync(join(tmpdir(), 'orvenna-bench-profile-'));
+  const held = await holdFreePort();
+  await held.release();
+  const signedIn = await chromium.launchPersistentContext(profile, {
+    executablePath: browserPath,
+    args: [...BROWSER_FLAGS, `--remote-debugging-port=${held.port}`],
+    ...PHONE,
+  });
   try {
-    const hello: number[] = [];
-    const atOnce: number[] = [];
-    const reload: number[] = [];
-    let helloScripts = 0;
-    let beforeLogin = 0;
-    let beforeDashboard = 0;
-    // taken in turns, so a busy spell of the machine falls on all three
-    for (let i = 0; i < LOADS; i += 1) {
-      const helloContext = await browser.newContext(PHONE);
-      const helloPage = await slowPage(helloContext);
-      const helloFetches = watchFetches(helloPage);
-      await watchInPage(helloPage, watchFirstText, undefined);
-      await helloPage.goto(served.helloUrl, { waitUntil: 'commit' });
-      hello.push(await readyAt(helloPage));
-      helloScripts = fetchedBytes(served.helloRoot, helloFetches.scripts);
-      await helloContext.close();
+    const page = signedIn.pages()[0] ?? (await signedIn.newPage());
+    await page.goto(served.appUrl);
+    await typeAndSignIn(page);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    const scores: Scores[] = [];
+    const out = join(profile, 'lighthouse.json');
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) scores.push(await lighthouse(served.appUrl, browserPath, out, held.port));
+    reportBound(`${MEASURES[4]}, median of ${LIGHTHOUSE_RUNS}`, median(scores.map((s) => s.performance)), undefined, { least: 95 });
 
-      const context = await browser.newContext(PHONE);
-      const page = await slowPage(context);
-      const fetches = watchFetches(page);
-      await watchInPage(page, watchDashboard, undefined);
-      await page.goto(served.appUrl, { waitUntil: 'commit' });
-      await typeAndSignIn(page);
-      atOnce.push(await readyAt(page));
-      beforeLogin = fetchedBytes(served.appRoot, fetches.beforeLogin);
-      beforeDashboard = fetchedBytes(served.appRoot, [...fetches.scripts, ...fetches.fonts]);
-      // signed in now: the same page again, as a parent opening the app
-      await page.reload({ waitUntil: 'commit' });
-      reload.push(await readyAt(page));
-      await context.close();
-    }
-    reportRatio(MEASURES[0], median(atOnce), median(hello), (n) => `${n.toFixed(0)} ms`, 3);
-    reportRatio(MEASURES[1], median(reload), median(hello), (n) => `${n.toFixed(0)} ms`, 2);
-    reportRatio(MEASURES[2], beforeLogin, helloScripts, kb, 2);
-    reportRatio(MEASURES[3], beforeDashboard, helloScripts, kb);
-
-    // Lighthouse in a browser of our own that is signed in, so its tab opens the dashboard
-    const profile = mkdtempSync(join(tmpdir(), 'orvenna-bench-profile-'));
-    const held = await holdFreePort();
-    await held.release();
-    const signedIn = await chromium.launchPersistentContext(profile, {
-      executablePath: browserPath,
-      args: [...BROWSER_FLAGS, `--remote-debugging-port=${held.port}`],
-      ...PHONE,
-    });
-    try {
-      const page = signedIn.pages()[0] ?? (await signedIn.newPage());
-      await page.goto(served.appUrl);
-      await typeAndSignIn(page);
-      await page.getByRole('button', { name: 'Open menu' }).waitFor();
-      const scores: Scores[] = [];
-      const out = join(profile, 'lighthouse.json');
-      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) scores.push(await lighthouse(served.appUrl, browserPath, out, held.port));
-      reportBound(`${MEASURES[4]}, median of ${LIGHTHOUSE_RUNS}`, median(scores.map((s) => s.performance)), undefined, { least: 95 });
-
-      await visitTenScreens(page);
-      const cdp = await signedIn.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      report({ measure: MEASURES[5], app: `${(usedSize / 2 ** 20).toFixed(1)} MB`, baseline: '-', ratio: '-', target: '-', ok: null });
-    } finally {
-      await signedIn.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    await visitTenScreens(page);
+    const cdp = await signedIn.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    report({ measure: MEASURES[5], app: `${(usedSize / 2 ** 20).toFixed(1)} MB`, baseline: '-', ratio: '-', target: '-', ok: null });
   } finally {
-    await browser.close();
-    served.close();
+    await signedIn.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  finish();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(2);
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -114,6 +114,70 @@ describe('the school server failing on purpose', () => {
 
   it('has no endpoints but its own', async () => {
     expect(await post(port, 'constructor', {})).toMatchObject({ status: 404 });
+  });
+});
+
+/** One GET of a raw address, as a browser or a probe sends it. */
+function get(port: number, path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest({ port, host: '127.0.0.1', path }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('the web build as the demo serves it', () => {
+  let top: string;
+  let server: Server;
+  let port: number;
+
+  beforeAll(async () => {
+    // the build, and beside it a folder whose name starts with the build's
+    top = mkdtempSync(join(tmpdir(), 'orvenna-web-'));
+    mkdirSync(join(top, 'dist', '_expo'), { recursive: true });
+    mkdirSync(join(top, 'dist-private'));
+    writeFileSync(join(top, 'dist', 'index.html'), '<p>the app</p>');
+    writeFileSync(join(top, 'dist', 'sw.js'), '// worker');
+    writeFileSync(join(top, 'dist', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), '// app');
+    writeFileSync(join(top, 'dist-private', 'x'), 'secret');
+    server = await startSchoolServer({ port: 0, webRoot: join(top, 'dist') });
+    port = (server.address() as AddressInfo).port;
+  });
+
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+    rmSync(top, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a bad escape', '/%E0%A4%A', 400],
+    ['a NUL byte', '/%00.js', 400],
+    ['no address at all', '//', 400],
+    ['a path beside the build', '/..%2fdist-private/x', 404],
+    ['a path above the build', '/..%2f..%2fetc/passwd', 404],
+  ])('answers %s (%s) with %d and keeps running', async (_what, path, status) => {
+    const answer = await get(port, path);
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toContain('secret');
+    expect((await get(port, '/')).body).toBe('<p>the app</p>');
+  });
+
+  it.each([
+    ['/_expo/index-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/parent/notices', 'no-cache'],
+  ])('serves %s with Cache-Control %s and the policy', async (path, cache) => {
+    const { status, headers } = await get(port, path);
+    expect(status).toBe(200);
+    expect(headers['cache-control']).toBe(cache);
+    expect(headers['content-security-policy']).toMatch(/script-src 'self';/);
   });
 });
 

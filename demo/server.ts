@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { cacheControl, contentSecurityPolicy } from '../tools/webServing';
 import { answerFailing, type Failures } from './failures';
 import { handlers } from './handlers';
 import { setDemoBase } from './handlers/session';
@@ -22,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const IMAGES = resolve(__dirname, 'images');
@@ -46,7 +48,7 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.webmanifest']);
 const compressed = new Map<string, { mtime: number; body: Buffer }>();
 
 /** The web build's text files gzipped, as any real web server sends them; kept until the file changes. */
@@ -59,15 +61,22 @@ function gzipped(path: string): Buffer {
   return body;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, path: string) {
+/** The headers the README asks the school's web server for: caching by name, the policy, no sniffing. */
+function buildHeaders(urlPath: string, policy: string): Record<string, string> {
+  return { 'Cache-Control': cacheControl(urlPath), 'Content-Security-Policy': policy, 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, path: string, headers: Record<string, string> = {}) {
   const type = TYPES[extname(path)] ?? 'application/octet-stream';
   if (COMPRESSIBLE.has(extname(path)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Access-Control-Allow-Origin': '*' });
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Access-Control-Allow-Origin': '*' });
     res.end(gzipped(path));
     return;
   }
-  res.writeHead(200, { 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
-  createReadStream(path).pipe(res);
+  res.writeHead(200, { ...headers, 'Content-Type': type, 'Access-Control-Allow-Origin': '*' });
+  createReadStream(path)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /** Every server picture maps onto one of a few sample pictures, chosen by its name. */
@@ -115,17 +124,45 @@ export interface SchoolServerOptions {
   failures?: Failures;
 }
 
+/** What the browsers reported against the policy, kept for the browser tests to read back. */
+function reportViolation(req: IncomingMessage, res: ServerResponse, violations: unknown[]) {
+  readBody(req).then(
+    (raw) => {
+      try {
+        violations.push(JSON.parse(raw));
+      } catch {
+        violations.push(raw);
+      }
+      console.error(`Content-Security-Policy violation: ${raw}`);
+      send(res, 204, 'text/plain', '');
+    },
+    () => send(res, 400, 'text/plain', 'bad report'),
+  );
+}
+
 export function startSchoolServer({ port, webRoot, failures = new Map() }: SchoolServerOptions): Promise<Server> {
+  const violations: unknown[] = [];
   setDemoBase(`http://localhost:${port}/`);
   const root = webRoot ? resolve(webRoot) : undefined;
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = decodeURIComponent(url.pathname);
+  const policy = `${contentSecurityPolicy({ ORVENNA_MYAPI: `http://localhost:${port}/`, ORVENNA_TRACKINGHOST: `localhost:${port + 1}` })}; report-uri /csp-report`;
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      return send(res, 400, 'text/plain', 'bad address');
+    }
+    if (path.includes('\0')) return send(res, 400, 'text/plain', 'bad address');
     const apiMatch = /^\/api\/([a-z_]+)$/.exec(path);
     if (apiMatch) {
       api(req, res, apiMatch[1], failures).catch((error: unknown) => send(res, 500, 'text/plain', String(error)));
       return;
     }
+    if (path === '/csp-report') {
+      reportViolation(req, res, violations);
+      return;
+    }
+    if (path === '/csp-violations') return send(res, 200, 'application/json', JSON.stringify(violations));
     const imageMatch = /^\/images\/([a-z]+)\/(.*)$/.exec(path);
     if (imageMatch) {
       if (imageMatch[2] === '') return send(res, 404, 'text/plain', 'no picture');
@@ -134,8 +171,18 @@ export function startSchoolServer({ port, webRoot, failures = new Map() }: Schoo
     if (!root) return send(res, 404, 'text/plain', 'not found');
     // the web build, with every unknown path answered by the app's page
     const file = normalize(join(root, path));
-    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
-    sendFile(req, res, join(root, 'index.html'));
+    if (file !== root && !file.startsWith(root + sep)) return send(res, 404, 'text/plain', 'not found');
+    if (existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file, buildHeaders(path, policy));
+    sendFile(req, res, join(root, 'index.html'), buildHeaders('/index.html', policy));
+  };
+  // one bad request never stops the demo
+  const server = createServer((req, res) => {
+    try {
+      serve(req, res);
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else send(res, 500, 'text/plain', String(error));
+    }
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

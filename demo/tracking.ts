@@ -222,8 +222,18 @@ export function startTrackingService({
     sendJson(res, 200, { result: token });
   };
 
+  /** The path of a request's address; undefined for an address that is no address ("//"). */
+  const pathOf = (address = '/') => {
+    try {
+      return new URL(address, 'http://localhost').pathname;
+    } catch {
+      return undefined;
+    }
+  };
+
   const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = pathOf(req.url);
+    if (path === undefined) return sendJson(res, 400, { error: 'Bad address' });
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       return res.end();
@@ -251,7 +261,7 @@ export function startTrackingService({
 
   const live = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://localhost').pathname !== '/api/v1/websocket') return socket.destroy();
+    if (pathOf(req.url) !== '/api/v1/websocket') return socket.destroy();
     if (liveBroker) return forwardUpgrade(req, socket, head, liveBroker);
     if (isLiveDown) return socket.destroy();
     live.handleUpgrade(req, socket, head, (ws) => {

@@ -1,18 +1,86 @@
-// The web build: Expo's export, then the landing screen drawn into its page (tools/prerender).
+// The web build: Expo's export, then the landing screen drawn into its page (tools/prerender), the
+// page's own script moved into a file (the Content-Security-Policy allows no inline script) and the
+// service worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
 import { prerender } from './prerender/prerender';
 import { run } from './run';
+import { contentSecurityPolicy } from './webServing';
+
+const SCRIPTS = '_expo/static/js/web';
+const inlineScript = /<script>([\s\S]*?)<\/script>/g;
+
+/** Each inline script of the page goes into a file named by its content, loaded where it stood. */
+export function moveInlineScripts(outDir: string): void {
+  const index = join(outDir, 'index.html');
+  mkdirSync(join(outDir, SCRIPTS), { recursive: true });
+  const page = readFileSync(index, 'utf8').replace(inlineScript, (_whole, code: string) => {
+    const name = `start-${createHash('md5').update(code).digest('hex')}.js`;
+    writeFileSync(join(outDir, SCRIPTS, name), code);
+    return `<script src="/${SCRIPTS}/${name}"></script>`;
+  });
+  writeFileSync(index, page);
+}
+
+/** Names that carry a content hash: the precache keeps them by name alone. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * sw.js: precaches the page and every file it may load. A page load always goes to the network
+ * first, so a new build shows as soon as it is served; only when the network fails does the kept
+ * page answer. The school server's calls (POSTs), its pictures and the tracking service are left
+ * to the network. A new worker takes over at once and drops the files the old build had.
+ */
+export async function writeServiceWorker(outDir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff2,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: join(outDir, 'sw.js'),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // '/' is a page load, answered by the network first (below), never straight from the precache
+    directoryIndex: null,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && url.origin === self.location.origin && !/^\/(api|images)\//.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+}
 
 /** Expo's output is shown as it comes (`shown`), or only if the export fails. */
 export async function exportWeb(outDir: string, { env = process.env, shown = false } = {}): Promise<void> {
   const buildEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, shown });
   await prerender(outDir, buildEnv);
+  moveInlineScripts(outDir);
+  await writeServiceWorker(outDir);
 }
 
 if (require.main === module) {
-  exportWeb(process.argv[2] ?? 'dist', { shown: true }).then(
-    () => process.exit(0),
+  const outDir = process.argv[2] ?? 'dist';
+  exportWeb(outDir, { shown: true }).then(
+    () => {
+      console.log(`\nServe ${outDir}/ with this Content-Security-Policy (README: "Serving the web app"):`);
+      console.log(contentSecurityPolicy());
+      process.exit(0);
+    },
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

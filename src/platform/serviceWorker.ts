@@ -1,0 +1,2 @@
+// The phone app is installed with its files: nothing to keep.
+export function keepAppForOffline(): void {}
