@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { brokerPorts } from './e2e/brokerPorts';
+import { brokerPorts } from './tools/brokerPorts';
 
 // The browser tests run the web build against the demo servers on their own ports. The failure
 // journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of

@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { setting } from '../app.config';
 import { signIn } from './helpers';
 import { RabbitBroker, rabbitmqScripts } from './rabbitmq';
-import { brokerPorts } from './brokerPorts';
+import { brokerPorts } from '../tools/brokerPorts';
 
 const scripts = rabbitmqScripts();
 const bus = { vehicleNo: 'Ga 1 Kha 2041', imei: '358735071234561' };

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { forgetReplies, queryClient } from '@/session/reads';
+
 import { resetPlatform } from './fakes/platform';
 import { closeFakeServer, resetFakeServer } from './fakeServer';
 
@@ -46,6 +48,11 @@ beforeEach(async () => {
   resetPlatform();
   resetFakeServer();
   await AsyncStorage.clear();
+  await forgetReplies();
 });
 
-afterEach(() => closeFakeServer());
+afterEach(() => {
+  closeFakeServer();
+  // queries left in the cache hold timers that would keep the worker alive
+  queryClient.clear();
+});

@@ -7,4 +7,5 @@ export const reachability = {
     const state = await NetInfo.fetch();
     return { type: state.type, isConnected: state.isConnected };
   },
+  watch: (listener) => NetInfo.addEventListener((state) => listener(state.isConnected !== false)),
 } satisfies Reachability;

@@ -5,6 +5,11 @@ export interface NetworkState {
 }
 
 export interface Reachability {
-  /** One query of the current state; the app never subscribes. */
+  /** One query of the current state. */
   fetchState(): Promise<NetworkState>;
+  /**
+   * Tells `listener` whether the phone may be online, now and at each change (false only when it
+   * knows it is not); gives the way to stop.
+   */
+  watch(listener: (online: boolean) => void): () => void;
 }

@@ -7,4 +7,14 @@ export const reachability = {
     const isConnected = navigator.onLine;
     return { type: isConnected ? (connection?.type ?? 'unknown') : 'none', isConnected };
   },
+  watch: (listener) => {
+    const tell = () => listener(navigator.onLine);
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    tell();
+    return () => {
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  },
 } satisfies Reachability;

@@ -3,6 +3,7 @@
 import { SchoolApi } from './SchoolApi';
 import type { AttendanceCounts, AttendanceEntry, Id, SessionRecord } from './endpoints';
 import { asList, asRecord, isRecord, type Wire } from './guards';
+import type { ReadApi } from './reads';
 import { attemptSave, type SaveResult } from './saves';
 import { identify } from './session';
 
@@ -35,11 +36,15 @@ function totalsOf(reply: Record<string, unknown>, [present, absent, leave, late]
 }
 
 /** The register as the server holds it; a reply that is no object fails, one without lists shows none. */
-export async function fetchRegister(session: SessionRecord, place: RegisterPlace | undefined): Promise<Register> {
+export async function fetchRegister(
+  session: SessionRecord,
+  place: RegisterPlace | undefined,
+  api: Pick<ReadApi, 'record'> = SchoolApi,
+): Promise<Register> {
   const ids = identify.teacherA(session);
   const reply = place
-    ? await SchoolApi.record('attendanceinfo', { ...ids, classid: place.classid, sectionid: place.sectionid })
-    : await SchoolApi.record('get_liveattendance', ids);
+    ? await api.record('attendanceinfo', { ...ids, classid: place.classid, sectionid: place.sectionid })
+    : await api.record('get_liveattendance', ids);
   return {
     students: asList<AttendanceEntry>(reply.students),
     totals: totalsOf(asRecord<AttendanceCounts>(reply.count), OWN_TOTALS),

@@ -3,6 +3,7 @@
 import { SchoolApi } from './SchoolApi';
 import type { ClassItem, Choice, ExamSubject, ExamTypeItem, HomeworkSubject, SectionItem, SessionRecord } from './endpoints';
 import { asList, type Wire } from './guards';
+import type { ReadApi } from './reads';
 import { identify } from './session';
 
 export type IdForm = 'A' | 'B';
@@ -25,13 +26,18 @@ export interface ClassLists {
  * Classes, plus the starting section and exam-type lists. A reply that is no object fails the call;
  * an object without a list gives that list empty.
  */
-export async function get_class(session: SessionRecord, form: IdForm): Promise<ClassLists> {
-  const reply = await SchoolApi.record('get_class', ids(session, form));
+export async function get_class(session: SessionRecord, form: IdForm, api: Pick<ReadApi, 'record'> = SchoolApi): Promise<ClassLists> {
+  const reply = await api.record('get_class', ids(session, form));
   return { myclass: asList(reply.myclass), section: asList(reply.section), examtype: asList(reply.examtype) };
 }
 
-export function get_section(session: SessionRecord, form: IdForm, classid: Choice): Promise<Wire<SectionItem>[]> {
-  return SchoolApi.list('get_section', form === 'A' ? formA(session, { classid }) : { ...ids(session, 'B'), classid });
+export function get_section(
+  session: SessionRecord,
+  form: IdForm,
+  classid: Choice,
+  api: Pick<ReadApi, 'list'> = SchoolApi,
+): Promise<Wire<SectionItem>[]> {
+  return api.list('get_section', form === 'A' ? formA(session, { classid }) : { ...ids(session, 'B'), classid });
 }
 
 export function get_section_subject(session: SessionRecord, classid: Choice, sectionid?: Choice): Promise<Wire<HomeworkSubject>[]> {

@@ -4,6 +4,7 @@ import { SchoolApi } from './SchoolApi';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
+import { forgetKeptReplies } from './readLayer';
 import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
 import { readSession, storeSession } from './session';
 
@@ -59,5 +60,6 @@ export async function signOut(): Promise<boolean> {
     log('logout failed', error);
   }
   await clearAll().catch((error: unknown) => log('logout storage', error));
+  await forgetKeptReplies().catch((error: unknown) => log('logout kept replies', error));
   return confirmed;
 }

@@ -13,13 +13,6 @@ export interface CalendarMonth {
   month: number;
 }
 
-/** One request for a month's figures: a move to the month, or "Try again" on it. */
-export interface MonthAsked {
-  month: CalendarMonth;
-  /** Whether the month is still the one on view (and the calendar still shown). */
-  isOnView: () => boolean;
-}
-
 export type DayMarks = MarkedDates;
 
 interface Props {

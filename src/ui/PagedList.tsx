@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { Header } from './Header';
 import { LoadFailed } from './LoadFailed';
+import { OfflineLine } from './OfflineLine';
 import { Spinner } from './Spinner';
 import type { PagedList as PagedListState } from './usePagedList';
 
@@ -11,7 +12,7 @@ interface Props<Row> {
   onBack: () => void;
   /** Drawn at the header's right. */
   right?: ReactNode;
-  list: Pick<PagedListState<unknown>, 'status' | 'refreshing' | '_onRefresh' | 'reload' | 'onScroll' | 'onLayout' | 'onContentSizeChange'>;
+  list: Pick<PagedListState<unknown>, 'status' | 'refreshing' | 'keptAt' | '_onRefresh' | 'reload' | 'onScroll' | 'onLayout' | 'onContentSizeChange'>;
   rows: readonly Row[];
   /** Keep it stable (useCallback) and draw memoised rows, so a new page renders only its own rows. */
   renderRow: (row: Row, index: number) => ReactElement;
@@ -36,6 +37,8 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: 
       ) : list.status === 'failed' ? (
         <LoadFailed onRetry={list.reload} />
       ) : (
+        <>
+        {list.keptAt !== null && <OfflineLine keptAt={list.keptAt} onRetry={list.reload} />}
         <FlatList
           testID="paged-list"
           // rows that take no taps leave the list reachable by keyboard all the same
@@ -52,6 +55,7 @@ export function PagedList<Row>({ title, onBack, right, list, rows, renderRow }: 
           initialNumToRender={10}
           {...stableRenderer}
         />
+        </>
       )}
     </View>
   );

@@ -40,9 +40,9 @@ export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }
   const load = useLoad<T>({
     name,
     when: 'focus',
-    fetch: (session, shown) => {
+    fetch: (session, api, shown) => {
       readSavedStudents();
-      return fetchdata(session, shown);
+      return fetchdata(session, api, shown);
     },
   });
 

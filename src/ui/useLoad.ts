@@ -1,10 +1,14 @@
 // The one way a screen loads what it shows: the session read, the spinner and refresh flags, the
-// latest request winning, and a failed state the user can always get out of.
+// latest request winning, and a failed state the user can always get out of. The calls themselves
+// go through the read layer (src/session/reads), keyed by account and body; a reply kept from
+// before, given for a failed call, is shown with the time it came (`keptAt`).
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { SessionRecord } from '@/session/endpoints';
 import { logFailure } from '@/session/log';
+import { readsFor } from '@/session/readLayer';
+import type { ReadApi } from '@/session/reads';
 import { readSession } from '@/session/session';
 
 import { useFocusLoad } from './useFocusLoad';
@@ -19,15 +23,15 @@ export type LoadStatus = 'loading' | 'failed' | 'ready';
 const drawReply: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : (draw) => draw();
 
 /**
- * One request of a screen: what to ask with the session, and what to show of the reply. `shown` is
- * what the screen shows now (undefined before the first reply), for screens that keep their rows
- * when a reply cannot replace them. Throwing (a failed call, a reply the screen cannot use) fails
- * the load.
+ * One request of a screen: what to ask with the session through `api`, and what to show of the
+ * reply. `shown` is what the screen shows now (undefined before the first reply), for screens that
+ * keep their rows when a reply cannot replace them. Throwing (a failed call, a reply the screen
+ * cannot use) fails the load.
  */
-export type Fetch<T> = (session: SessionRecord, shown: T | undefined) => Promise<T>;
+export type Fetch<T> = (session: SessionRecord, api: ReadApi, shown: T | undefined) => Promise<T>;
 
 /** A request of what anyone sees before signing in: made without a session. */
-export type PublicFetch<T> = (shown: T | undefined) => Promise<T>;
+export type PublicFetch<T> = (api: ReadApi, shown: T | undefined) => Promise<T>;
 
 export interface LoadOptions<T, F = Fetch<T>> {
   /** Names the load in the debug log. */
@@ -39,11 +43,22 @@ export interface LoadOptions<T, F = Fetch<T>> {
   fetch: F;
 }
 
-export interface Load<T, F = Fetch<T>> {
+interface LoadState<T> {
   status: LoadStatus;
   /** The last reply kept, also while a later request is under way. */
   data: T | undefined;
   refreshing: boolean;
+  /** Whether a request is under way. */
+  pending: boolean;
+  /** When the reply shown came, if it is one kept from before because the call failed. */
+  keptAt: number | null;
+  /** Rises with each reply drawn, across all loads: which of two loads answered last. */
+  answered: number;
+}
+
+let replies = 0;
+
+export interface Load<T, F = Fetch<T>> extends LoadState<T> {
   /** The screen's own request again, with the spinner. */
   reload(): void;
   /** Pull-to-refresh: no spinner; a failure keeps what is shown. */
@@ -62,10 +77,21 @@ export async function withSession<T>(call: (session: SessionRecord) => Promise<T
 }
 
 /** How one request is made: null when it cannot be (no one signed in). */
-type Runner<T, F> = (fetch: F, shown: T | undefined) => Promise<{ value: T } | null>;
+type Runner<T, F> = (fetch: F, shown: T | undefined) => Promise<{ value: T; keptAt: number | null } | null>;
 
-const signedIn = <T>(fetch: Fetch<T>, shown: T | undefined) => withSession((session) => fetch(session, shown));
-const publicly = async <T>(fetch: PublicFetch<T>, shown: T | undefined) => ({ value: await fetch(shown) });
+async function signedIn<T>(fetch: Fetch<T>, shown: T | undefined) {
+  const session = await readSession();
+  if (!session) return null;
+  const api = await readsFor(session);
+  const value = await fetch(session, api, shown);
+  return { value, keptAt: api.keptAt };
+}
+
+async function publicly<T>(fetch: PublicFetch<T>, shown: T | undefined) {
+  const api = await readsFor(null);
+  const value = await fetch(api, shown);
+  return { value, keptAt: api.keptAt };
+}
 
 /** A screen's load: the session read before each call, none made without one. */
 export function useLoad<T>(options: LoadOptions<T>): Load<T> {
@@ -78,10 +104,13 @@ export function usePublicLoad<T>(options: LoadOptions<T, PublicFetch<T>>): Load<
 }
 
 function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Load<T, F> {
-  const [state, setState] = useState<{ status: LoadStatus; data: T | undefined; refreshing: boolean }>({
+  const [state, setState] = useState<LoadState<T>>({
     status: 'loading',
     data: undefined,
     refreshing: false,
+    pending: false,
+    keptAt: null,
+    answered: 0,
   });
   const latestOptions = useRef(options);
   useEffect(() => {
@@ -100,17 +129,29 @@ function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Lo
         ...s,
         status: mode === 'spinner' ? 'loading' : s.status,
         refreshing: mode === 'refresh',
+        pending: true,
       }));
       try {
         const outcome = await runner(fetch, shown.current);
-        if (!outcome || !isLatest()) return;
+        if (!isLatest()) return;
+        if (!outcome) {
+          // no one signed in: no call; a pull ends at once, a load keeps its spinner
+          setState((s) => ({ ...s, refreshing: false, pending: false }));
+          return;
+        }
         shown.current = outcome.value;
-        drawReply(() => setState({ status: 'ready', data: outcome.value, refreshing: false }));
+        const answered = ++replies;
+        drawReply(() => setState({ status: 'ready', data: outcome.value, refreshing: false, pending: false, keptAt: outcome.keptAt, answered }));
       } catch (error) {
         logFailure(latestOptions.current.name)(error);
         if (!isLatest()) return;
         // a failed pull or a quiet reload leaves the shown screen as it was
-        setState((s) => ({ ...s, refreshing: false, status: mode === 'spinner' || s.data === undefined ? 'failed' : s.status }));
+        setState((s) => ({
+          ...s,
+          refreshing: false,
+          pending: false,
+          status: mode === 'spinner' || s.data === undefined ? 'failed' : s.status,
+        }));
       }
     },
     [begin, runner],

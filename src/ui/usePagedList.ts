@@ -8,17 +8,20 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import type { SessionRecord } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
+import { readsFor } from '@/session/readLayer';
+import type { ReadApi } from '@/session/reads';
+import { readSession } from '@/session/session';
 
 import { useFocusLoad } from './useFocusLoad';
-import { type LoadStatus, withSession } from './useLoad';
+import type { LoadStatus } from './useLoad';
 
 /** How one screen asks for a page and merges the replies into what it shows. */
 export interface PagedListSpec<Data, Page> {
   /** Names the list in the debug log. */
   name: string;
   empty: Data;
-  /** The server call for page `page` (from 1). */
-  fetchPage(session: SessionRecord, page: number): Promise<Page>;
+  /** The server call for page `page` (from 1), through the read layer. */
+  fetchPage(session: SessionRecord, page: number, api: ReadApi): Promise<Page>;
   /** What the screen shows after page 1. */
   first(reply: Page): Data;
   /**
@@ -48,10 +51,21 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 1;
 }
 
+/** One page asked with the session read anew; null when no one is signed in (no call is made). */
+async function askPage<Page>(spec: PagedListSpec<unknown, Page>, page: number) {
+  const session = await readSession();
+  if (!session) return null;
+  const api = await readsFor(session);
+  const value = await spec.fetchPage(session, page, api);
+  return { value, keptAt: api.keptAt };
+}
+
 export interface PagedList<Data> {
   data: Data;
   status: LoadStatus;
   refreshing: boolean;
+  /** When page 1 shown came, if it is one kept from before because the call failed. */
+  keptAt: number | null;
   /** Page 1 again, without the whole-screen spinner (the focus step adds it). */
   fetchdata(): Promise<void>;
   _onRefresh(): void;
@@ -70,6 +84,7 @@ export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): Paged
   const [data, setData] = useState<Data>(spec.empty);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const latestSpec = useRef(spec);
   useEffect(() => {
     latestSpec.current = spec;
@@ -102,9 +117,10 @@ export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): Paged
     r.nextPending = false;
     r.mayFill = false;
     try {
-      const outcome = await withSession((session) => latestSpec.current.fetchPage(session, 1));
+      const outcome = await askPage(latestSpec.current, 1);
       if (!outcome || generation !== r.generation) return;
       show(latestSpec.current.first(outcome.value));
+      setKeptAt(outcome.keptAt);
       r.page = 1;
       r.mayFill = true;
       setStatus('ready');
@@ -128,7 +144,7 @@ export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): Paged
     const generation = r.generation;
     r.nextPending = true;
     try {
-      const outcome = await withSession((session) => latestSpec.current.fetchPage(session, n));
+      const outcome = await askPage(latestSpec.current, n);
       if (!outcome || generation !== r.generation) return;
       const merged = latestSpec.current.next(shown.current, outcome.value);
       if (merged === null) {
@@ -188,5 +204,5 @@ export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): Paged
 
   useFocusLoad(reload);
 
-  return { data, status, refreshing, fetchdata, _onRefresh, reload, loadmore, onScroll, onLayout, onContentSizeChange, update };
+  return { data, status, refreshing, keptAt, fetchdata, _onRefresh, reload, loadmore, onScroll, onLayout, onContentSizeChange, update };
 }

@@ -16,7 +16,15 @@ export const platformState = {
   canOpen: true,
   channels: [] as string[],
   moreContrast: false,
+  /** Whether the phone knows it is offline, as its connection watch tells it. */
+  watchers: new Set<(online: boolean) => void>(),
 };
+
+/** The phone learns that its connection went or came back. */
+export function setOnline(online: boolean): void {
+  platformState.network = online ? { type: 'wifi', isConnected: true } : { type: 'none', isConnected: false };
+  for (const watcher of platformState.watchers) watcher(online);
+}
 
 const contrastListeners = new Set<() => void>();
 
@@ -30,6 +38,7 @@ export function resetPlatform(): void {
   platformState.canOpen = true;
   platformState.channels = [];
   platformState.moreContrast = false;
+  setOnline(true);
 }
 
 /** The user turns the phone's high-contrast setting on or off. */
@@ -59,6 +68,11 @@ export const messaging: Messaging = {
 
 export const reachability: Reachability = {
   fetchState: async () => ({ ...platformState.network }),
+  watch: (listener) => {
+    platformState.watchers.add(listener);
+    listener(platformState.network.isConnected !== false);
+    return () => platformState.watchers.delete(listener);
+  },
 };
 
 export const credentials: Credentials = {

@@ -2,100 +2,100 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SchoolApi, unusable } from '@/session/SchoolApi';
 import type { CalendarBody, CalendarDay, CalendarEvent } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
+import { logFailure } from '@/session/log';
+import type { ReadApi } from '@/session/reads';
 import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
-import { markDays, MonthCalendar, type CalendarMonth, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
+import { OfflineLine } from '@/ui/OfflineLine';
+import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { colors, usePalette } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
 
-export type { MonthAsked };
-
-/** What the calendar shows: the marks and events of the last load, and the last month change's events. */
-export interface CalendarShown {
-  marks: DayMarks;
-  /** The events of the month the calendar opens on. */
-  openingEvents: Wire<CalendarEvent>[];
-  /** The answer to the latest month change, once it came: its events, or null where the call failed. */
-  moved: { asked: MonthAsked; events: Wire<CalendarEvent>[] | null } | null;
+/** One request for a month's events: a move to the month, or "Try again" on it. */
+export interface MonthAsked {
+  month: CalendarMonth;
 }
 
-/** The load of both forms; the public one sends no identification. A month already moved to stays. */
-export async function fetchCalendar(ids: CalendarBody, shown: CalendarShown | undefined): Promise<CalendarShown> {
-  const reply = await SchoolApi.record('calendar', ids);
+/** What the calendar shows once loaded: the marks and the events of the month it opens on. */
+export interface CalendarShown {
+  marks: DayMarks;
+  openingEvents: Wire<CalendarEvent>[];
+}
+
+/** The answer to one month change: its events, or null where the call failed. */
+export interface MonthEvents {
+  asked: MonthAsked;
+  events: Wire<CalendarEvent>[] | null;
+}
+
+/** The load of both forms; the public one sends no identification. */
+export async function fetchCalendar(api: ReadApi, ids: CalendarBody): Promise<CalendarShown> {
+  const reply = await api.record('calendar', ids);
   return {
     // every day of the load, whatever month is on view
     marks: markDays(asList<CalendarDay>(reply.data), (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']),
     openingEvents: asList<CalendarEvent>(reply.events),
-    moved: shown?.moved ?? null,
   };
 }
 
-/**
- * A month change replaces only the month's events. A failed one is kept as such, so the month on
- * view offers "Try again" while the calendar stays usable; a reply for a month no longer on view
- * is dropped.
- */
-export async function changeMonth(ids: CalendarBody, asked: MonthAsked, shown: CalendarShown | undefined): Promise<CalendarShown> {
-  let events: Wire<CalendarEvent>[] | null;
+/** A month change replaces only the month's events; a failed one stands as such for its month. */
+export async function changeMonth(api: ReadApi, ids: CalendarBody, asked: MonthAsked): Promise<MonthEvents> {
   try {
-    const reply = await SchoolApi.record('calchangemonth', { ...ids, ...asked.month });
-    events = asList<CalendarEvent>(reply.events);
+    const reply = await api.record('calchangemonth', { ...ids, ...asked.month });
+    return { asked, events: asList<CalendarEvent>(reply.events) };
   } catch (error) {
     logFailure('calchangemonth')(error);
-    events = null;
+    return { asked, events: null };
   }
-  if (!shown) throw unusable('calchangemonth', 'no calendar on view');
-  if (!asked.isOnView()) {
-    log('calchangemonth reply for a month no longer on view dropped', asked.month);
-    return shown;
-  }
-  return { ...shown, moved: { asked, events } };
 }
 
-type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh'>;
+type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh' | 'keptAt'>;
+/** The month changes: a load of their own, so a pull and a month change never outdate each other. */
+type MonthsLoad = Pick<Load<MonthEvents>, 'data' | 'keptAt'>;
 
 interface Props {
   load: CalendarLoad;
+  months: MonthsLoad;
   /** Asks for the events of the month moved to, keeping the calendar on screen. */
   onchangeMonth: (asked: MonthAsked) => void;
   header?: ReactNode;
 }
 
 /** The header (screen only) and, once loaded, the calendar and the month's events. */
-export function CalendarView({ load, onchangeMonth, header }: Props) {
+export function CalendarView({ load, months, onchangeMonth, header }: Props) {
   return (
     <View style={styles.screen}>
       {header}
       <LoadGate load={load}>
-        {(shown) => <CalendarContent shown={shown} load={load} onchangeMonth={onchangeMonth} />}
+        {(shown) => <CalendarContent shown={shown} load={load} months={months} onchangeMonth={onchangeMonth} />}
       </LoadGate>
     </View>
   );
 }
 
-function CalendarContent({ shown, load, onchangeMonth }: { shown: CalendarShown } & Omit<Props, 'header'>) {
+function CalendarContent({ shown, load, months, onchangeMonth }: { shown: CalendarShown } & Omit<Props, 'header'>) {
   // drawn anew after each spinner, the calendar opens on the current month (null) again
   const [onView, setOnView] = useState<MonthAsked | null>(null);
-  const { moved } = shown;
-  const answer = onView !== null && moved !== null && moved.asked === onView ? moved.events : undefined;
+  // the answer for the month on view only: one for a month moved away from is never drawn
+  const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
   // until the month's reply comes, each event row of the list before is a spinner row
   const ismonthlo = onView !== null && answer === undefined;
-  // null: the month before failed, and stands as the failed line
-  const events = onView !== null && moved !== null ? moved.events : shown.openingEvents;
+  // the list drawn when the month was asked, whose rows stand as spinner rows meanwhile
+  const [before, setBefore] = useState<Wire<CalendarEvent>[] | null>(shown.openingEvents);
+  const events = onView === null ? shown.openingEvents : answer ? answer.events : before;
 
   const ask = (asked: MonthAsked) => {
+    setBefore(events);
     setOnView(asked);
     onchangeMonth(asked);
   };
-  const change = (month: CalendarMonth, isOnView: () => boolean) => ask({ month, isOnView });
-  // a new request of the month on view, still dropped once the user moves on
+  const change = (month: CalendarMonth) => ask({ month });
+  // a new request of the month on view
   const retry = () => {
     if (onView) ask({ ...onView });
   };
@@ -108,6 +108,7 @@ function CalendarContent({ shown, load, onchangeMonth }: { shown: CalendarShown 
       <View style={styles.band}>
         <Text style={styles.bandText}>Events List</Text>
       </View>
+      {answer && months.keptAt !== null && <OfflineLine keptAt={months.keptAt} onRetry={retry} />}
       {events === null ? (
         ismonthlo ? (
           <EventLoading />
@@ -146,10 +147,14 @@ function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () =>
 
 /** The landing tab's calendar: no identification, loaded once when the tab is created. */
 export function PublicCalendarView() {
-  const load = usePublicLoad<CalendarShown>({ name: 'calendar', when: 'mount', fetch: (shown) => fetchCalendar({}, shown) });
-  const onchangeMonth = (asked: MonthAsked) => load.run((shown) => changeMonth({}, asked, shown), { spinner: false });
-  return <CalendarView load={load} onchangeMonth={onchangeMonth} />;
+  const load = usePublicLoad<CalendarShown>({ name: 'calendar', when: 'mount', fetch: (api) => fetchCalendar(api, {}) });
+  const months = usePublicLoad<MonthEvents>({ name: 'calchangemonth', when: 'manual', fetch: NO_MONTH });
+  const onchangeMonth = (asked: MonthAsked) => months.run((api) => changeMonth(api, {}, asked), { spinner: false });
+  return <CalendarView load={load} months={months} onchangeMonth={onchangeMonth} />;
 }
+
+/** Month loads are only ever run with the month asked. */
+export const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -10,6 +10,9 @@ import { platformState } from '../../../test/fakes/platform';
 import { httpError, serve, server } from '../../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
+/** What storage holds once signed out: the landing screen, back in view, keeps its public replies again. */
+const storedAfterLogout = async () => (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith('kept:["reply","public",'));
+
 const rows = ['School Website', 'Developer Info', 'Logout'];
 
 beforeEach(() => {
@@ -44,7 +47,7 @@ describe('DrawerMenu', () => {
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(server.bodies('logout')).toEqual([{ token: 'parent-token', studentid: 11, id: 501 }]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedAfterLogout()).toEqual([]);
     expect(await readStudents()).toBeNull();
     expect(platformState.secrets.size).toBe(0);
     expect(await screen.findByText('Log In')).toBeTruthy();
@@ -64,7 +67,7 @@ describe('DrawerMenu', () => {
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(spy).toHaveBeenCalledWith('', 'logout Fail'));
     expect(server.bodies('logout')).toEqual([{ token: 'teacher-token', teacherid: 21, id: 601 }]);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedAfterLogout()).toEqual([]);
     expect(platformState.secrets.size).toBe(0);
     expect(await screen.findByText('Log In')).toBeTruthy();
   });
@@ -81,7 +84,7 @@ describe('DrawerMenu', () => {
     await openDrawer();
     fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedAfterLogout()).toEqual([]);
     expect(await readSession()).toBeNull();
     // only the one that could not be removed is left
     expect(platformState.secrets.size).toBe(1);

@@ -23,6 +23,7 @@ import { text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
 import { isParent, readSession } from '@/session/session';
 import { signIn } from '@/session/signIn';
+import type { ReadApi } from '@/session/reads';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
 import { KeyboardFrame } from '@/ui/KeyboardFrame';
@@ -32,6 +33,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 import { LandingHeader } from './LandingHeader';
 import { isOnline } from './Nointernet';
@@ -42,8 +44,8 @@ drawAtOnce(LOCAL_BANNER, FOOTER);
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
 
 /** The server's pictures, each address as sent. */
-async function getSliderImage(): Promise<string[]> {
-  const { slider } = await SchoolApi.record('get_slider');
+async function getSliderImage(api: ReadApi): Promise<string[]> {
+  const { slider } = await api.record('get_slider');
   return Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
 }
 
@@ -68,7 +70,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const passwordField = useRef<TextInput>(null);
 
   // news page 1 on every focus; a failed reload keeps the news shown
-  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: () => SchoolApi.list('viewallnews', { page: 1 }) });
+  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: (api) => api.list('viewallnews', { page: 1 }) });
   // a failed slider call leaves the local banner alone
   const slider = usePublicLoad({ name: 'slider', when: 'mount', fetch: getSliderImage });
   const images: Slide[] = [...(slider.data ?? []), LOCAL_BANNER];
@@ -211,9 +213,12 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
           ) : news.data === undefined ? (
             <Skeleton />
           ) : (
-            news.data.map((item, i) => (
-              <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
-            ))
+            <>
+              {news.keptAt !== null && <OfflineLine keptAt={news.keptAt} onRetry={news.reload} />}
+              {news.data.map((item, i) => (
+                <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
+              ))}
+            </>
           )}
           <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
         </ScrollView>

@@ -4,11 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { SchoolAbout, SchoolMessage } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
+import type { ReadApi } from '@/session/reads';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors, touchTarget } from '@/ui/theme';
 import { usePublicLoad } from '@/ui/useLoad';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 
 /** White on the landing blue before sign-in, black on white in the drawer. */
@@ -22,8 +24,8 @@ interface ProfileShown {
 }
 
 // the profile needs no sign-in: the landing tab and the drawer screen load it alike
-async function fetchProfile(): Promise<ProfileShown> {
-  const reply = await SchoolApi.record('get_school_profile');
+async function fetchProfile(api: ReadApi): Promise<ProfileShown> {
+  const reply = await api.record('get_school_profile');
   return { about: asRecord<SchoolAbout>(reply.about), message: asList<SchoolMessage>(reply.message) };
 }
 
@@ -47,6 +49,7 @@ export function SchoolProfileView({ look }: { look: ProfileLook }) {
 
   return (
     <View style={look === 'landing' ? styles.landing : styles.plain}>
+      {load.keptAt !== null && <OfflineLine keptAt={load.keptAt} onRetry={load.reload} />}
       <Heading title="About Us " ink={ink} />
       {loading ? (
         <Skeleton />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi, unusable } from '@/session/SchoolApi';
+import { unusable } from '@/session/SchoolApi';
 import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
 import { asList, isRecord, text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
@@ -10,9 +10,10 @@ import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
-import { markDays, MonthCalendar, type DayMarks, type MonthAsked } from '@/ui/MonthCalendar';
+import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { usePalette } from '@/ui/theme';
-import { type Fetch, type Load, useLoad } from '@/ui/useLoad';
+import { useLoad, type Fetch, type Load } from '@/ui/useLoad';
 
 type Shown<T> = Record<keyof T, string>;
 
@@ -23,18 +24,12 @@ interface Totals {
   yearlylated: string;
 }
 
-type Counts = Shown<MonthCounts>;
-
-interface AttendanceShown extends Totals {
+interface AttendanceShown extends Shown<MonthCounts>, Totals {
   /** The calendar's marks, from the last load's `data`. */
   marks: DayMarks;
-  /** The counts of the month the calendar opens on, from the last load. */
-  opening: Counts;
-  /** The answer to the latest month change, once it came: its counts, or null where it failed. */
-  moved: { asked: MonthAsked; counts: Counts | null } | null;
 }
 
-function monthCounts(summary: Wire<MonthCounts>): Counts {
+function monthCounts(summary: Wire<MonthCounts>): Shown<MonthCounts> {
   return { present: text(summary.present), absent: text(summary.absent), leave: text(summary.leave), late: text(summary.late) };
 }
 
@@ -58,88 +53,116 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
   ],
 ];
 
-// Without `summary` there are no counts to show: the load fails. A month moved to stays on view.
-const fetchdata: Fetch<AttendanceShown> = async (session, shown) => {
-  const reply = await SchoolApi.record('attendance', identify.parent(session));
+// Without `summary` there are no counts to show: the load fails.
+const fetchdata: Fetch<AttendanceShown> = async (session, api) => {
+  const reply = await api.record('attendance', identify.parent(session));
   const { summary } = reply;
   if (!isRecord(summary)) throw unusable('attendance', 'reply without summary');
   return {
     marks: markDays(asList<AttendanceDay>(reply.data), (day) => [day.date, day.color]),
-    opening: monthCounts(summary),
+    ...monthCounts(summary),
     ...totals(summary),
-    moved: shown?.moved ?? null,
   };
 };
 
-/**
- * Only the month's four counts change; the marks and totals stay as loaded. A failed change (or
- * a reply without `summary`) is kept as such, so the month on view offers "Try again" instead of
- * another month's counts; a reply for a month no longer on view is dropped.
- */
+/** The answer to one month change: its four counts, or null where the call failed or sent none. */
+interface MonthAnswer {
+  asked: CalendarMonth;
+  counts: Shown<MonthCounts> | null;
+}
+
 const monthChange =
-  (asked: MonthAsked): Fetch<AttendanceShown> =>
-  async (session, shown) => {
-    let counts: Counts | null = null;
+  (asked: CalendarMonth): Fetch<MonthAnswer> =>
+  async (session, api) => {
     try {
-      const { summary } = await SchoolApi.record('onchangemonth', { ...identify.parent(session), ...asked.month });
-      if (isRecord(summary)) counts = monthCounts(summary);
-      else log('onchangemonth reply without summary', asked.month);
+      const { summary } = await api.record('onchangemonth', { ...identify.parent(session), year: asked.year, month: asked.month });
+      if (isRecord(summary)) return { asked, counts: monthCounts(summary) };
+      log('onchangemonth reply without summary');
     } catch (error) {
       logFailure('onchangemonth')(error);
     }
-    if (!shown) throw unusable('onchangemonth', 'no month on view');
-    if (!asked.isOnView()) {
-      log('onchangemonth reply for a month no longer on view dropped', asked.month);
-      return shown;
-    }
-    return { ...shown, moved: { asked, counts } };
+    return { asked, counts: null };
   };
 
-const NO_COUNTS: Counts = { present: '', absent: '', leave: '', late: '' };
+const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
+
+type AttendanceLoad = Load<AttendanceShown>;
+type MonthsLoad = Pick<Load<MonthAnswer>, 'data' | 'answered' | 'keptAt'>;
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
   const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
-  const onchangeMonth = (asked: MonthAsked) => load.run(monthChange(asked), { spinner: false });
+  // month changes are a load of their own: a pull and a month change never outdate each other
+  const months = useLoad<MonthAnswer>({ name: 'onchangemonth', when: 'manual', fetch: NO_MONTH });
+  const askMonth = (month: CalendarMonth) => months.run(monthChange(month), { spinner: false });
 
   return (
     <View style={styles.screen}>
       <Header title=" Attendance  " onBack={() => navigation.goBack()} />
-      <LoadGate load={load}>
-        {(shown) => <AttendanceContent shown={shown} load={load} onchangeMonth={onchangeMonth} />}
-      </LoadGate>
+      <LoadGate load={load}>{(shown) => <AttendanceContent shown={shown} load={load} months={months} askMonth={askMonth} />}</LoadGate>
     </View>
   );
 }
 
-interface ContentProps {
+function AttendanceContent({
+  shown,
+  load,
+  months,
+  askMonth,
+}: {
   shown: AttendanceShown;
-  load: Pick<Load<AttendanceShown>, 'refreshing' | 'refresh'>;
-  onchangeMonth: (asked: MonthAsked) => void;
-}
-
-function AttendanceContent({ shown, load, onchangeMonth }: ContentProps) {
+  load: AttendanceLoad;
+  months: MonthsLoad;
+  askMonth: (month: CalendarMonth) => void;
+}) {
+  const palette = usePalette();
   // drawn anew after each spinner, the calendar opens on the current month (null) again
-  const [onView, setOnView] = useState<MonthAsked | null>(null);
-  const { moved } = shown;
-  const answer = onView === null ? shown.opening : moved !== null && moved.asked === onView ? moved.counts : undefined;
+  const [onView, setOnView] = useState<CalendarMonth | null>(null);
+  const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
+  // when the month on view was asked: a pull answered since puts its counts in place
+  const [askedAt, setAskedAt] = useState(load.answered);
+  const pulled = monthCountsOf(shown);
+  // never another month's counts under a month's name: until its reply the counts are blank, and a
+  // failed month (or one sent without `summary`) shows the failed line with "Try again"
+  const counts: Shown<MonthCounts> | null =
+    onView === null
+      ? pulled
+      : answer === undefined
+        ? load.answered > askedAt
+          ? pulled
+          : NO_COUNTS
+        : answer.counts === null
+          ? load.answered > months.answered
+            ? pulled
+            : null
+          : months.answered > load.answered
+            ? answer.counts
+            : pulled;
 
-  const ask = (asked: MonthAsked) => {
-    setOnView(asked);
-    onchangeMonth(asked);
-  };
-  // a new request of the month on view, still dropped once the user moves on
-  const retry = () => {
-    if (onView) ask({ ...onView });
+  const onchangeMonth = (month: CalendarMonth) => {
+    setAskedAt(load.answered);
+    setOnView(month);
+    askMonth(month);
   };
 
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
-      <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={(month, isOnView) => ask({ month, isOnView })} />
-      {answer === null ? (
-        <LoadFailed onRetry={retry} />
+      {answer?.counts && months.keptAt !== null && <OfflineLine keptAt={months.keptAt} onRetry={() => onchangeMonth({ ...answer.asked })} />}
+      <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
+      {counts === null ? (
+        <LoadFailed onRetry={() => onView && onchangeMonth({ ...onView })} />
       ) : (
-        // until the month's reply comes its counts are blank, never the month's before
-        <CountBoxes counts={answer ?? NO_COUNTS} />
+        BOXES.map((row) => (
+          <View key={row[0].key} style={styles.boxRow}>
+            {row.map((box) => (
+              <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
+                <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+                <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+                  {' ' + counts[box.key]}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))
       )}
       <View style={styles.panel}>
         <View style={styles.panelLine}>
@@ -155,21 +178,9 @@ function AttendanceContent({ shown, load, onchangeMonth }: ContentProps) {
   );
 }
 
-function CountBoxes({ counts }: { counts: Counts }) {
-  const palette = usePalette();
-  return BOXES.map((row) => (
-    <View key={row[0].key} style={styles.boxRow}>
-      {row.map((box) => (
-        <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-          <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
-          <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
-            {' ' + counts[box.key]}
-          </Text>
-        </View>
-      ))}
-    </View>
-  ));
-}
+const NO_COUNTS: Shown<MonthCounts> = { present: '', absent: '', leave: '', late: '' };
+
+const monthCountsOf = ({ present, absent, leave, late }: Shown<MonthCounts>): Shown<MonthCounts> => ({ present, absent, leave, late });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
@@ -17,6 +16,7 @@ import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
 import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
+import { OfflineLine } from '@/ui/OfflineLine';
 
 interface Fields {
   title: string;
@@ -43,7 +43,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   const load = useLoad({
     name: 'get_feedback',
     when: 'mount',
-    fetch: (session) => SchoolApi.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
+    fetch: (session, api) => api.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
   });
   const { update } = load;
   const [fields, setFields] = useState<Fields>({ title: '', details: '' });
@@ -86,6 +86,7 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
         <Text style={styles.buttonText}> Submit Feedback </Text>
       </Pressable>
       <Text style={styles.heading}> Previous Feedback</Text>
+      {load.status === 'ready' && load.keptAt !== null && <OfflineLine keptAt={load.keptAt} onRetry={load.reload} />}
     </View>
   );
 

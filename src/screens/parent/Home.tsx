@@ -41,8 +41,10 @@ export function Home({ navigation }: Props) {
 
   const { load, data, switcher } = useDashboard({
     name: 'profile',
-    fetchdata: async (session) => {
-      const reply = await SchoolApi.record('profile', { userid: session.id, studentid: session.student_id });
+    fetchdata: async (session, api) => {
+      const reply = await api.record('profile', { userid: session.id, studentid: session.student_id });
+      // a reply kept from before was announced when it came
+      if (api.keptAt !== null) return reply;
       appupdate(reply);
       if (reply.notifcount !== 0) sound.current?.play();
       return reply;

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { HomeworkDay } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -13,7 +12,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const homework: PagedListSpec<Wire<HomeworkDay>[], Wire<HomeworkDay>[]> = {
   name: 'homework',
   ...appendRows<HomeworkDay>(),
-  fetchPage: (session, page) => SchoolApi.list('viewhomework', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('viewhomework', { ...identify.parent(session), page }),
 };
 
 const renderRow = (day: Wire<HomeworkDay>) => <HomeworkDayView day={day} />;

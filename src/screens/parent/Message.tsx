@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SharedScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { MessageItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -16,7 +15,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
   name: 'messages',
   ...appendRows<MessageItem>(),
-  fetchPage: (session, page) => SchoolApi.list('viewallmessage', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }),
 };
 
 const CARD_MARGIN = 10;

@@ -15,7 +15,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const news: PagedListSpec<Wire<NewsItem>[], Wire<NewsItem>[]> = {
   name: 'news',
   ...appendRows<NewsItem>(),
-  fetchPage: (session, page) => SchoolApi.list('viewallnews', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('viewallnews', { ...identify.parent(session), page }),
 };
 
 const NewsCard = memo(function NewsCard({ item, onOpen }: { item: Wire<NewsItem>; onOpen: (item: Wire<NewsItem>) => void }) {

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
@@ -17,7 +16,7 @@ type Notices = Wire<NoticeItem>[];
 const notices: PagedListSpec<Notices, Notices> = {
   name: 'notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.list('allnotice', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }),
 };
 
 /** The first row with this key becomes read; the others stay as they are. */

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { StudentProfileView } from '@/ui/StudentProfileView';
@@ -12,7 +11,7 @@ export function Profile({ navigation }: ParentScreenProps<'Profile'>) {
   const load = useLoad({
     name: 'studentprofile',
     when: 'mount',
-    fetch: (session) => SchoolApi.record('studentprofile', { userid: session.id, studentid: session.student_id }),
+    fetch: (session, api) => api.record('studentprofile', { userid: session.id, studentid: session.student_id }),
   });
 
   return (

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { MarkRecord, ResultExam, ResultSession } from '@/session/endpoints';
 import { asList, asRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -14,7 +13,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const results: PagedListSpec<Wire<ResultSession>[], Wire<ResultSession>[]> = {
   name: 'results',
   ...appendRows<ResultSession>(),
-  fetchPage: (session, page) => SchoolApi.list('get_s_result', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }),
 };
 
 type OpenMark = (mark: Wire<MarkRecord>) => void;

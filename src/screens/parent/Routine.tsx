@@ -1,7 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { RoutineEntry } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -19,8 +18,8 @@ export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
     name: 'examroutine',
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: async (session) => {
-      const reply = await SchoolApi.record('examroutine', identify.parent(session));
+    fetch: async (session, api) => {
+      const reply = await api.record('examroutine', identify.parent(session));
       return { dataSource: asList<RoutineEntry>(reply.data), examtype: text(reply.examtype) };
     },
   });

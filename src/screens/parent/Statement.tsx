@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { LedgerEntry, StatementReply } from '@/session/endpoints';
 import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -23,7 +22,7 @@ interface Shown {
 export const statement: PagedListSpec<Shown, Wire<StatementReply> | null> = {
   name: 'statement',
   empty: { dataSource: {}, ledger: [] },
-  fetchPage: (session, page) => SchoolApi.recordOrNull('studentstatement', { ...identify.parent(session), page }),
+  fetchPage: (session, page, api) => api.recordOrNull('studentstatement', { ...identify.parent(session), page }),
   // a first page without a ledger or data still shows what it has
   first: (reply) => {
     const { data, ledger } = reply ?? {};

@@ -45,7 +45,7 @@ export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
     name: 'getteacher',
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: (session) => SchoolApi.list('getteacher', identify.parent(session)),
+    fetch: (session, api) => api.list('getteacher', identify.parent(session)),
   });
 
   return (

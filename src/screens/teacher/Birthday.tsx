@@ -17,7 +17,7 @@ export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
     name: 'birthdays',
     when: 'focus',
     // a reply that is not a list keeps the rows shown
-    fetch: async (session, shown) => (await SchoolApi.listOrNull('get_birthdaystudent', identify.teacherA(session))) ?? shown ?? [],
+    fetch: async (session, api, shown) => (await api.listOrNull('get_birthdaystudent', identify.teacherA(session))) ?? shown ?? [],
   });
 
   return (

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SchoolApi } from '@/session/SchoolApi';
 import type { Id } from '@/session/endpoints';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
@@ -19,7 +18,7 @@ export function ChosenStudentProfile({ studentid, onBack }: Props) {
     name: 'student profile',
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: (session) => SchoolApi.record('studentprofile', { userid: session.id, studentid }),
+    fetch: (session, api) => api.record('studentprofile', { userid: session.id, studentid }),
   });
 
   return (

@@ -3,7 +3,6 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { CommentEntry, Id } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
@@ -33,9 +32,9 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   const load = useLoad<Wire<CommentEntry>[]>({
     name: 'previous comments',
     when: 'focus',
-    fetch: async (session, shown) => {
+    fetch: async (session, api, shown) => {
       studentid.current = student.studentid;
-      const reply = await SchoolApi.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
+      const reply = await api.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
       // a reply that is not a list keeps the log shown
       return reply ?? shown ?? [];
     },

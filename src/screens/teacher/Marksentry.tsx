@@ -5,6 +5,7 @@ import type { TeacherScreenProps } from '@/navigation/routes';
 import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { get_class, get_examtype, get_examtype_subject, get_section } from '@/session/lookups';
+import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
@@ -36,8 +37,8 @@ interface Picks {
 
 const initialPicks: Picks = { StudentClass: '', StudentSection: undefined, studentExamtype: undefined, show: false };
 
-async function fetchdata(session: SessionRecord): Promise<Lists> {
-  const { myclass, section, examtype } = await get_class(session, 'A');
+async function fetchdata(session: SessionRecord, api: ReadApi): Promise<Lists> {
+  const { myclass, section, examtype } = await get_class(session, 'A', api);
   return { classes: myclass, sections: section, examtypes: examtype, subjects: [] };
 }
 

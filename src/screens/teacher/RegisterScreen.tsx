@@ -6,6 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import { fetchRegister, type RegisterPlace, save_liveattendance } from '@/session/attendanceRegister';
 import type { AttendanceEntry, SessionRecord } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
+import type { ReadApi } from '@/session/reads';
 import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
 import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
 import { alert } from '@/ui/dialogs';
@@ -30,7 +31,7 @@ interface Props {
 }
 
 export function RegisterScreen({ place, navigation, onBack }: Props) {
-  const fetchdata = (session: SessionRecord) => fetchRegister(session, place);
+  const fetchdata = (session: SessionRecord, api: ReadApi) => fetchRegister(session, place, api);
   const load = useLoad({
     name: place ? 'attendanceinfo' : 'get_liveattendance',
     when: 'manual',

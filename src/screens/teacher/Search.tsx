@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { SearchStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -25,10 +24,10 @@ const PROMPT = 'Type a name to search.';
 
 const searchFor =
   (search: string): Fetch<Found> =>
-  async (session, shown) => ({
+  async (session, api, shown) => ({
     search,
     // a reply that is not a list keeps the results shown
-    results: (await SchoolApi.listOrNull('get_search', { ...identify.teacherA(session), search })) ?? shown?.results ?? [],
+    results: (await api.listOrNull('get_search', { ...identify.teacherA(session), search })) ?? shown?.results ?? [],
   });
 
 /** Finds students by the typed text; the search text lives only in the field. */

@@ -20,7 +20,7 @@ export function ClassRows({
   const load = useLoad({
     name: step,
     when: 'mount',
-    fetch: async (session) => (await get_class(session, 'B')).myclass,
+    fetch: async (session, api) => (await get_class(session, 'B', api)).myclass,
   });
   return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText={emptyText} onPick={onPick} />;
 }
@@ -38,7 +38,7 @@ export function SectionRows(props: {
     name: props.step,
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: (session) => get_section(session, 'B', props.classid),
+    fetch: (session, api) => get_section(session, 'B', props.classid, api),
   });
   return (
     <NumberedRows

@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
@@ -18,7 +17,7 @@ export function Students({ navigation, route }: TeacherScreenProps<'Students'>) 
     name: 'section students',
     when: 'focus',
     spinnerEachFocus: true,
-    fetch: (session) => SchoolApi.list('get_student', { ...identify.teacherB(session), classid, sectionid }),
+    fetch: (session, api) => api.list('get_student', { ...identify.teacherB(session), classid, sectionid }),
   });
 
   return (

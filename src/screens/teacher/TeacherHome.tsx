@@ -38,9 +38,10 @@ export function TeacherHome({ navigation }: Props) {
   const { load, data, switcher } = useDashboard({
     name: 'teacher_profile',
     // no sound here, unlike the parent dashboard
-    fetchdata: async (session) => {
-      const reply = await SchoolApi.record('teacher_profile', identify.teacherA(session));
-      appupdate(reply);
+    fetchdata: async (session, api) => {
+      const reply = await api.record('teacher_profile', identify.teacherA(session));
+      // a reply kept from before was announced when it came
+      if (api.keptAt === null) appupdate(reply);
       return reply;
     },
     openAddStudent: () => navigation.navigate('AddStudent'),

@@ -5,6 +5,7 @@ import type { TeacherScreenProps } from '@/navigation/routes';
 import type { Choice, ClassItem, HomeworkSubject, SectionItem, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { get_class, get_section, get_section_subject } from '@/session/lookups';
+import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
@@ -39,8 +40,8 @@ const PLACEHOLDER = 'Select your SIM';
 /** Class and section pickers, then one tile per subject of that class and section. */
 export function TeacherHomework({ navigation }: Props) {
   // the tiles of before stay in the list, hidden until a section is picked again
-  const fetchdata = async (session: SessionRecord, shown: Lists | undefined): Promise<Lists> => {
-    const { myclass, section } = await get_class(session, 'A');
+  const fetchdata = async (session: SessionRecord, api: ReadApi, shown: Lists | undefined): Promise<Lists> => {
+    const { myclass, section } = await get_class(session, 'A', api);
     return { classes: myclass, sections: section, subjects: shown?.subjects ?? [] };
   };
   const load = useLoad({ name: 'homework classes', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });

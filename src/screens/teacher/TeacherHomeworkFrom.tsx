@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import { save_homework } from '@/session/saves';
 import type { DatePart, SessionRecord } from '@/session/endpoints';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
+import type { ReadApi } from '@/session/reads';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
@@ -36,8 +36,8 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   const [homework, setHomework] = useState('');
   const { isSaving, save } = useSave();
 
-  const fetchdata = (session: SessionRecord) =>
-    SchoolApi.list('get_previous_homework', {
+  const fetchdata = (session: SessionRecord, api: ReadApi) =>
+    api.list('get_previous_homework', {
       ...identify.teacherA(session),
       subjectid: subject.id,
       classid: sclass,

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
@@ -15,7 +14,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
   name: 'teacher notices',
   ...appendRows<NoticeItem>(),
-  fetchPage: (session, page) => SchoolApi.list('teachernotice', { ...identify.teacherA(session), page }),
+  fetchPage: (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }),
 };
 
 export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {

@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { RoutineGroup } from '@/session/endpoints';
 import { asList, text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -17,7 +16,7 @@ export function TeacherRoutine({ navigation }: TeacherScreenProps<'TeacherRoutin
     name: 'routines',
     when: 'mount',
     // a reply that is not a list keeps the rows shown
-    fetch: async (session, shown) => (await SchoolApi.listOrNull('get_all_routine', identify.teacherB(session))) ?? shown ?? [],
+    fetch: async (session, api, shown) => (await api.listOrNull('get_all_routine', identify.teacherB(session))) ?? shown ?? [],
   });
 
   const open = (group: Wire<RoutineGroup>) =>

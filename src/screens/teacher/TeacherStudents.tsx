@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -16,7 +15,7 @@ export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStude
     name: 'class students',
     when: 'mount',
     // a reply that is not a list keeps the rows shown
-    fetch: async (session, shown) => (await SchoolApi.listOrNull('get_teacherstudents', identify.teacherA(session))) ?? shown ?? [],
+    fetch: async (session, api, shown) => (await api.listOrNull('get_teacherstudents', identify.teacherA(session))) ?? shown ?? [],
   });
 
   return (

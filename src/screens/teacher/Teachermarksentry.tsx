@@ -3,11 +3,11 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 
 import { goBackTo } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import { save_mobile_marks_entry } from '@/session/saves';
 import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
+import type { ReadApi } from '@/session/reads';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header, HeaderButton } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
@@ -62,8 +62,8 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const { active, theoryActive, practicalActive } = editState(subject);
   const { theoryfm, practicalfm } = subject;
 
-  const fetchdata = (session: SessionRecord) =>
-    SchoolApi.list('get_marksentry_student', {
+  const fetchdata = (session: SessionRecord, api: ReadApi) =>
+    api.list('get_marksentry_student', {
       ...identify.teacherA(session),
       subjectid: subject.subject_id,
       classid: sclassid,

@@ -1,0 +1,18 @@
+// The read layer (its query cache) in a script of its own in the browser: the landing page's first
+// script does without it, and it is fetched at once, while the first screen draws.
+import type { SessionRecord } from './endpoints';
+import type { ReadApi } from './reads';
+
+let layer: Promise<typeof import('./reads')> | null = null;
+const readLayer = () => (layer ??= import('./reads'));
+void readLayer().catch(() => (layer = null));
+
+/** The reads of one request, for the session's account (null: the landing screen's data). */
+export async function readsFor(session: SessionRecord | null): Promise<ReadApi> {
+  return (await readLayer()).readApi(session);
+}
+
+/** Logout: no reply kept, in memory or on the phone. */
+export async function forgetKeptReplies(): Promise<void> {
+  await (await readLayer()).forgetReplies();
+}
