@@ -5,11 +5,11 @@ import { defineConfig } from '@playwright/test';
 import { brokerPorts } from './tools/brokerPorts';
 
 // The browser tests run the web build against the demo servers on their own ports. The failure
-// journeys get a demo of their own, told to fail on purpose; the tracking service of each demo
-// takes the port after its school server.
+// journeys get a demo of their own, told to fail (or refuse) on purpose; the tracking service of
+// each demo takes the port after its school server.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const failingPort = port + 2;
-const FAILURES = 'profile:500,allnotice:html,logout:hang';
+const FAILURES = 'profile:500,allnotice:html,logout:hang,save_feedback:refuse';
 // the broker journey's demo hands the live feed to the RabbitMQ node that the journey runs
 const broker = brokerPorts(port);
 

@@ -8,6 +8,8 @@ export const FAILURE_KINDS = {
   text: 'HTTP 200 with a body that is not JSON',
   /** No answer at all; the app gives up on its own. */
   hang: 'no answer at all',
+  /** An answer, but a refusal: what a save's reply looks like when the server will not save. */
+  refuse: 'HTTP 200 with {"success":"false","message":"Refused on purpose"}',
 } as const;
 
 export type FailureKind = keyof typeof FAILURE_KINDS;
@@ -48,5 +50,7 @@ export function answerFailing(kind: FailureKind, send: (status: number, type: st
       return send(200, 'text/html; charset=utf-8', 'Warning: the database did not answer in time.');
     case 'hang':
       return;
+    case 'refuse':
+      return send(200, 'application/json', JSON.stringify({ success: 'false', message: 'Refused on purpose' }));
   }
 }

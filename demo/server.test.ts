@@ -56,7 +56,7 @@ describe('DEMO_FAIL', () => {
 
   it.each([
     ['profile', /not endpoint:kind/],
-    ['profile:404', /kinds: 500, html, text, hang/],
+    ['profile:404', /kinds: 500, html, text, hang, refuse/],
     ['profile:500:html', /not endpoint:kind/],
     ['profil:500', /no endpoint "profil"/],
     ['toString:500', /no endpoint "toString"/],
@@ -70,7 +70,7 @@ describe('the school server failing on purpose', () => {
   let port: number;
 
   beforeAll(async () => {
-    const failures = parseFailures('get_school_profile:500,calendar:html,get_slider:text,viewallnews:hang', endpoints);
+    const failures = parseFailures('get_school_profile:500,calendar:html,get_slider:text,viewallnews:hang,save_feedback:refuse', endpoints);
     server = await startSchoolServer({ port: 0, failures });
     port = (server.address() as AddressInfo).port;
   });
@@ -94,6 +94,12 @@ describe('the school server failing on purpose', () => {
     const answer = (await post(port, 'get_slider', {})) as Answer;
     expect(answer.status).toBe(200);
     expect(() => JSON.parse(answer.body)).toThrow();
+  });
+
+  it('answers a refusal as a save would be refused', async () => {
+    const answer = (await post(port, 'save_feedback', { details: 'x' })) as Answer;
+    expect(answer).toMatchObject({ status: 200, type: 'application/json' });
+    expect(JSON.parse(answer.body)).toEqual({ success: 'false', message: 'Refused on purpose' });
   });
 
   it('never answers a hanging call', async () => {

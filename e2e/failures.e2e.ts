@@ -1,9 +1,9 @@
 // Against a demo told to fail on purpose: the dashboard's profile answers HTTP 500, the notices
-// an HTML error page, and logout never answers (see playwright.config.ts).
+// an HTML error page, logout never answers, and a feedback save is refused (see playwright.config.ts).
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { accounts, signIn } from './helpers';
+import { accounts, dialog, openFromDrawer, signIn } from './helpers';
 
 const FAILED = 'Could not load. Check the connection and try again.';
 // the dashboard stays drawn under the screens opened from it
@@ -71,4 +71,22 @@ test('a logout the server never answers signs the phone out at once, with one ca
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expect(page.getByText('Read More').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+});
+
+test('a refused feedback thanks no one and keeps both fields', async ({ page }) => {
+  await signIn(page, 'asha');
+  await openFromDrawer(page, 'Feedback');
+  await page.getByPlaceholder('Title').fill('Bus stop');
+  await page.getByPlaceholder('Feedback').fill('Please move the stop nearer the gate.');
+  const saved = page.waitForResponse((response) => response.url().endsWith('/api/save_feedback'));
+  await page.getByRole('button', { name: 'Submit Feedback' }).click();
+  expect(await (await saved).json()).toMatchObject({ success: 'false' });
+  // time for the app to read the reply before looking for what it must not do
+  await page.waitForTimeout(500);
+
+  await expect(page.getByPlaceholder('Feedback')).toHaveValue('Please move the stop nearer the gate.');
+  await expect(page.getByPlaceholder('Title')).toHaveValue('Bus stop');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByText('Thank You !')).toHaveCount(0);
+  await expectAccessible(page, 'the feedback form after a refused save');
 });

@@ -180,3 +180,45 @@ test('a teacher types marks, a mark over the full marks is refused, and the save
   await expect(page.getByLabel('Bikash theory')).toHaveValue('70');
   await expect(page.getByLabel('Bikash practical')).toHaveValue('20');
 });
+
+test('leaving typed marks asks first, by the back arrow, the browser or the closing tab, and Stay keeps them', async ({ page }) => {
+  await signIn(page, 'sita');
+  const sections = page.waitForRequest((request) => request.url().endsWith('/api/get_section'));
+  await page.getByRole('button', { name: 'Marks Entry', exact: true }).click();
+  // the class on screen is the class chosen: its sections are asked for at once
+  expect((await sections).postDataJSON()).toMatchObject({ classid: expect.anything() });
+  expect((await sections).postDataJSON().classid).not.toBe('');
+  await picker(page, 'Class').selectOption({ label: 'Seven' });
+  await picker(page, 'Section').selectOption({ label: 'A' });
+  await picker(page, 'Exam type').selectOption({ label: 'Second Terminal' });
+  await tile(page, 'English').click();
+
+  const theory = page.getByLabel('Bikash theory');
+  await expect(theory).toBeVisible();
+  const typed = (await theory.inputValue()) === '33' ? '34' : '33';
+  await theory.fill(typed);
+  await expect(theory).toHaveValue(typed);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dialog(page)).toContainText('Discard the marks you typed?');
+  await expectAccessible(page, 'the discard marks dialog');
+  await dialog(page).getByRole('button', { name: 'Stay' }).click();
+  await expect(theory).toHaveValue(typed);
+
+  // the browser's own back comes back to the table and asks the same
+  await page.goBack();
+  await expect(dialog(page)).toContainText('Discard the marks you typed?');
+  await dialog(page).getByRole('button', { name: 'Stay' }).click();
+  await expect(page.getByLabel('Bikash theory')).toHaveValue(typed);
+
+  // closing the tab asks through the page's own prompt; staying keeps the page and the marks
+  const prompt = new Promise<string>((resolve) => page.once('dialog', (d) => void d.dismiss().then(() => resolve(d.type()))));
+  await page.close({ runBeforeUnload: true });
+  expect(await prompt).toBe('beforeunload');
+  await expect(page.getByLabel('Bikash theory')).toHaveValue(typed);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await dialog(page).getByRole('button', { name: 'Discard' }).click();
+  await expect(picker(page, 'Exam type')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -1,7 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
+import { fakeBackButton } from '../../test/backButton';
 import { serve } from '../../test/fakeServer';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { navigationRef } from './navigate';
@@ -15,19 +16,6 @@ beforeEach(() => {
 
 /** The drawer is open when a screen reader can reach it. */
 const drawerOpen = () => screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
-
-/** The phone's back button: the latest listener first, until one takes it. */
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-
-function fakeBackButton() {
-  const handlers: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const press = {} as Parameters<BackListener>[0];
-  return () => act(() => void [...handlers].reverse().some((handler) => handler(press) === true));
-}
 
 /**
  * One finger dragged across the drawer layout in five moves, as React Native's responder system

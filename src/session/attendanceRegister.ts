@@ -2,8 +2,9 @@
 // and section, and the save of a whole register.
 import { SchoolApi } from './SchoolApi';
 import type { AttendanceCounts, AttendanceEntry, Id, SessionRecord } from './endpoints';
-import { asList, asRecord, type Wire } from './guards';
+import { asList, asRecord, isRecord, type Wire } from './guards';
 import type { ReadApi } from './reads';
+import { attemptSave, type SaveResult } from './saves';
 import { identify } from './session';
 
 /** The class and section of a chosen register; none for the teacher's own class. */
@@ -50,16 +51,20 @@ export async function fetchRegister(
   };
 }
 
-/** Sends the whole register as it stands and gives the server's new totals. */
-export async function saveRegister(
-  session: SessionRecord,
-  place: RegisterPlace | undefined,
-  dd: readonly Wire<AttendanceEntry>[],
-): Promise<Totals> {
-  const ids = identify.teacherA(session);
-  const reply = await SchoolApi.record(
+const isTotal = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+
+/**
+ * Sends the whole register as it stands. Saved: the server's new totals (a missing one shows as
+ * nothing). A reply with none of the totals this register reads is no save.
+ */
+export function save_liveattendance(place: RegisterPlace | undefined, dd: readonly Wire<AttendanceEntry>[]): Promise<SaveResult<Totals>> {
+  const keys = place ? CHOSEN_TOTALS : OWN_TOTALS;
+  return attemptSave(
     'save_liveattendance',
-    place ? { ...ids, classid: place.classid, sectionid: place.sectionid, dd: [...dd] } : { ...ids, dd: [...dd] },
+    (session) => {
+      const ids = identify.teacherA(session);
+      return place ? { ...ids, classid: place.classid, sectionid: place.sectionid, dd: [...dd] } : { ...ids, dd: [...dd] };
+    },
+    (reply) => (isRecord(reply) && keys.some((key) => isTotal(reply[key])) ? { value: totalsOf(reply, keys) } : null),
   );
-  return totalsOf(reply, place ? CHOSEN_TOTALS : OWN_TOTALS);
 }

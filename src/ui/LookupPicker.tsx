@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Choice, ClassItem } from '@/session/endpoints';
@@ -21,6 +22,21 @@ export function pickerEntries(items: readonly Wire<ClassItem>[], selectOne: bool
 export function shownPosition(entries: readonly Entry[], selected: Choice | undefined): number {
   const found = selected === undefined ? -1 : entries.findIndex((entry) => entry.id === selected);
   return found === -1 ? 0 : found;
+}
+
+/**
+ * A class picker has no empty entry, so the class it shows must be the one chosen: each class list
+ * that arrives chooses its first class, through the screen's own class-change step.
+ */
+export function useFirstClassChosen(classes: readonly Wire<ClassItem>[] | undefined, onValueChange: (id: Choice) => void): void {
+  const latest = useRef(onValueChange);
+  useEffect(() => {
+    latest.current = onValueChange;
+  });
+  useEffect(() => {
+    const first = classes?.[0];
+    if (first) latest.current(first.id ?? '');
+  }, [classes]);
 }
 
 interface Props {

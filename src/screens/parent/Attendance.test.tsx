@@ -116,13 +116,34 @@ describe('Attendance', () => {
     ['fails', () => Promise.reject(new Error('offline'))],
     ['has no summary', () => ({ present: 5 })],
     ['is HTTP 500', () => httpError(500, { summary: { present: 9, absent: 9, leave: 9, late: 9 } })],
-  ])('a month change whose reply %s keeps the counts on screen', async (_, reply) => {
+  ])('a month change whose reply %s shows the failed line for that month, never the counts before', async (_, reply) => {
     serve({ attendance: () => ({ data: [], summary: summary() }), onchangemonth: reply });
     await shown();
     fireEvent.press(leftArrow());
-    await waitFor(() => expect(server.count('onchangemonth')).toBe(1));
-    await act(async () => {});
-    expect(counts()).toEqual([' 18', ' 1', ' 2', ' 0']);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('attendance-present')).toBeNull();
+    // the calendar and the totals stay usable
+    expect(screen.getByText(' Total Present Days: 120 ', asSent)).toBeTruthy();
+
+    serve({ onchangemonth: () => ({ summary: { present: 4, absent: 3, leave: 2, late: 1 } }) });
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(counts()).toEqual([' 4', ' 3', ' 2', ' 1']));
+    expect(server.bodies('onchangemonth').map(({ year, month }) => ({ year, month }))).toEqual([numbers(lastMonth), numbers(lastMonth)]);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('shows no counts while the month moved to waits for its reply, and none of a failed month once moved on', async () => {
+    const replies = [deferred(), deferred()];
+    serve({ attendance: () => ({ data: [], summary: summary() }), onchangemonth: () => replies[server.count('onchangemonth') - 1].promise });
+    await shown();
+    fireEvent.press(leftArrow());
+    expect(counts()).toEqual([' ', ' ', ' ', ' ']);
+    await act(async () => replies[0].reject(new Error('offline')));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(leftArrow());
+    expect(counts()).toEqual([' ', ' ', ' ', ' ']);
+    await act(async () => replies[1].resolve({ summary: { present: 2, absent: 2, leave: 2, late: 2 } }));
+    expect(counts()).toEqual([' 2', ' 2', ' 2', ' 2']);
   });
 
   it('drops the reply for a month no longer on view', async () => {

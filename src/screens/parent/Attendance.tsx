@@ -9,6 +9,7 @@ import { asList, isRecord, text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { OfflineLine } from '@/ui/OfflineLine';
@@ -119,23 +120,28 @@ function AttendanceContent({
   // drawn anew after each spinner, the calendar opens on the current month (null) again
   const [onView, setOnView] = useState<CalendarMonth | null>(null);
   const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
-  // the counts of whichever answered last: the month on view, or a pull of the whole screen; a
-  // failed month change leaves the counts shown before
-  // the counts drawn when the month was asked, which stay until its reply (or a pull) replaces them
-  const [before, setBefore] = useState(() => ({ counts: monthCountsOf(shown), answered: load.answered }));
-  const counts: Shown<MonthCounts> =
+  // when the month on view was asked: a pull answered since puts its counts in place
+  const [askedAt, setAskedAt] = useState(load.answered);
+  const pulled = monthCountsOf(shown);
+  // never another month's counts under a month's name: until its reply the counts are blank, and a
+  // failed month (or one sent without `summary`) shows the failed line with "Try again"
+  const counts: Shown<MonthCounts> | null =
     onView === null
-      ? monthCountsOf(shown)
-      : answer?.counts
-        ? months.answered > load.answered
-          ? answer.counts
-          : monthCountsOf(shown)
-        : load.answered > before.answered
-          ? monthCountsOf(shown)
-          : before.counts;
+      ? pulled
+      : answer === undefined
+        ? load.answered > askedAt
+          ? pulled
+          : NO_COUNTS
+        : answer.counts === null
+          ? load.answered > months.answered
+            ? pulled
+            : null
+          : months.answered > load.answered
+            ? answer.counts
+            : pulled;
 
   const onchangeMonth = (month: CalendarMonth) => {
-    setBefore({ counts, answered: load.answered });
+    setAskedAt(load.answered);
     setOnView(month);
     askMonth(month);
   };
@@ -144,18 +150,22 @@ function AttendanceContent({
     <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
       {answer?.counts && months.keptAt !== null && <OfflineLine keptAt={months.keptAt} onRetry={() => onchangeMonth({ ...answer.asked })} />}
       <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
-      {BOXES.map((row) => (
-        <View key={row[0].key} style={styles.boxRow}>
-          {row.map((box) => (
-            <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
-              <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
-              <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
-                {' ' + counts[box.key]}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ))}
+      {counts === null ? (
+        <LoadFailed onRetry={() => onView && onchangeMonth({ ...onView })} />
+      ) : (
+        BOXES.map((row) => (
+          <View key={row[0].key} style={styles.boxRow}>
+            {row.map((box) => (
+              <View key={box.key} style={[styles.box, { backgroundColor: box.color }]}>
+                <Text style={[styles.boxLabel, { color: palette.inkOnFill(box.color) }]}>{box.label}</Text>
+                <Text style={[styles.pill, { color: palette.textOnWhite(box.color) }]} testID={`attendance-${box.key}`}>
+                  {' ' + counts[box.key]}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))
+      )}
       <View style={styles.panel}>
         <View style={styles.panelLine}>
           <Text style={styles.panelText}>{' Total Present Days: ' + shown.yearlypd + ' '}</Text>
@@ -169,6 +179,8 @@ function AttendanceContent({
     </ScrollView>
   );
 }
+
+const NO_COUNTS: Shown<MonthCounts> = { present: '', absent: '', leave: '', late: '' };
 
 const monthCountsOf = ({ present, absent, leave, late }: Shown<MonthCounts>): Shown<MonthCounts> => ({ present, absent, leave, late });
 

@@ -122,16 +122,6 @@ describe('Feedback', () => {
     await waitFor(() => expect(server.count('save_feedback')).toBe(2));
   });
 
-  it('a save reply that is not a list keeps the feedback shown', async () => {
-    serve({ save_feedback: () => ({ message: 'saved' }) });
-    await shown();
-    await screen.findByText('Bus timing');
-    fireEvent.changeText(detailsField(), 'Fruit');
-    submit();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(...thankYou));
-    expect(screen.getByText('Bus timing')).toBeTruthy();
-  });
-
   it('after a switch of student keeps the first list but saves for the student now signed in', async () => {
     serve({ save_feedback: () => [entry('For Bikash')] });
     await shown();

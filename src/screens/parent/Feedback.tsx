@@ -3,10 +3,10 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { FeedbackEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import { save_feedback } from '@/session/saves';
 import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HtmlText } from '@/ui/HtmlText';
@@ -15,7 +15,7 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useLoad, withSession } from '@/ui/useLoad';
+import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
 import { OfflineLine } from '@/ui/OfflineLine';
 
@@ -55,13 +55,10 @@ export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
     Keyboard.dismiss();
     const { title, details } = fields;
     await save(async () => {
-      const saved = await withSession((session) =>
-        SchoolApi.listOrNull('save_feedback', { studentid: session.student_id, title, details, token: session.token }),
-      );
-      if (!saved) return;
-      // a reply that is not a list keeps the feedback shown so far
-      const feedback = saved.value;
-      if (feedback) update(() => feedback);
+      const saved = await save_feedback({ title, details });
+      // a refusal (anything but the list) is no save: no thanks, and both fields keep their text
+      if (saved.kind !== 'saved') return;
+      update(() => saved.value);
       setFields({ title: '', details: '' });
       dialog({ title: 'Thank You !', message: 'Feedback has been successfully Submitted ', buttons: [{ text: 'OK' }] });
     }, required(details !== '', 'Details is Required'));

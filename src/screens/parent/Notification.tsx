@@ -2,15 +2,14 @@ import { useCallback } from 'react';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import { viewednotice } from '@/session/saves';
 import { identify } from '@/session/session';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
-import { withSession } from '@/ui/useLoad';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 type Notices = Wire<NoticeItem>[];
@@ -37,10 +36,10 @@ export function Notification({ navigation }: ParentScreenProps<'Notification'>) 
 
   const viewedItem = useCallback(
     async (noticeid: NoticeItem['key'] | undefined) => {
-      const marked = await withSession((session) => SchoolApi.succeeds('viewednotice', { ...identify.parent(session), noticeid }));
-      if (!marked) return;
-      if (marked.value) update((rows) => markRead(rows, noticeid));
-      else alert('error');
+      const marked = await viewednotice(noticeid);
+      if (marked.kind === 'saved') update((rows) => markRead(rows, noticeid));
+      else if (marked.kind === 'refused') alert('error');
+      // a failed call says nothing, and the notice stays unread
     },
     [update],
   );

@@ -3,10 +3,10 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { CommentEntry, Id } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import { save_comment } from '@/session/saves';
 import { identify } from '@/session/session';
 import { dialog } from '@/ui/dialogs';
 import { EmptyLine } from '@/ui/EmptyLine';
@@ -17,7 +17,7 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useLoad, withSession } from '@/ui/useLoad';
+import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
 
 /** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
@@ -41,19 +41,13 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
     },
   });
 
-  const send = () =>
-    withSession((session) => {
-      const { userid, teacherid, token } = identify.teacherA(session);
-      return SchoolApi.listOrNull('save_comment', { comment, userid, teacherid, studentid: studentid.current, token });
-    });
-
   const saveComment = async () => {
     Keyboard.dismiss();
     await save(async () => {
-      const entries = (await send())?.value;
-      // anything but the log is no confirmation: the teacher keeps the text to try again
-      if (!entries) return;
-      load.update(() => entries);
+      const saved = await save_comment({ comment, studentid: studentid.current });
+      // anything but the log is no save: the teacher keeps the text to try again
+      if (saved.kind !== 'saved') return;
+      load.update(() => saved.value);
       setComment('');
       dialog({ title: 'Thank You !', message: 'Comment has been successfully Submitted ', buttons: [{ text: 'OK' }] });
     }, required(comment !== '', 'Comment is Required'));

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
+import { fakeBackButton } from '../../../test/backButton';
 import { deferred, serve, server } from '../../../test/fakeServer';
 import { pick, pickerEntries, shownEntry } from '../../../test/picker';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 
-import { acceptsMark } from './Teachermarksentry';
+import { acceptsMark, DISCARD_MARKS } from './Teachermarksentry';
 
 const A = { userid: 601, teacherid: 21 };
 const token = 'teacher-token';
@@ -36,7 +37,7 @@ beforeEach(() => {
       section: [{ id: 61, name: 'A' }],
       examtype: [{ id: 1, name: 'First' }],
     }),
-    get_section: () => [{ id: 71, name: 'Rose' }],
+    get_section: ({ classid }) => (classid === 7 ? [{ id: 71, name: 'Rose' }] : [{ id: 61, name: 'A' }, { id: 62, name: 'B' }]),
     get_examtype: () => ({ examtype: [{ id: 2, name: 'Second' }, { id: 3, name: 'Final' }] }),
     get_examtype_subject: () => [examSubject(1, 'English'), examSubject(4, 'Science', { status: 0 })],
   });
@@ -50,16 +51,23 @@ describe('Marksentry', () => {
     await screen.findByText(' Marks Entry ');
     expect(server.bodies('get_class')).toEqual([{ ...A, token }]);
     expect(pickerEntries('Class')).toEqual(['Six', 'Seven']);
-    expect(pickerEntries('Section')).toEqual(['Select One', 'A']);
     expect(pickerEntries('Exam type')).toEqual(['Select One', 'First']);
 
-    // no class picked yet: the class goes as ""
+    // the class shown is the class chosen: its sections are asked for at once
+    expect(shownEntry('Class')).toBe('Six');
+    await waitFor(() => expect(pickerEntries('Section')).toEqual(['Select One', 'A', 'B']));
+    expect(server.bodies('get_section')).toEqual([{ ...A, classid: 6, token }]);
+    expect(shownEntry('Section')).toBe('Select One');
+    // and picking it again is no change
+    await pick('Class', 'Six');
+    expect(server.count('get_section')).toBe(1);
+
     await pick('Section', 'A');
-    expect(server.bodies('get_examtype')).toEqual([{ ...A, classid: '', sectionid: 61, token }]);
+    expect(server.bodies('get_examtype')).toEqual([{ ...A, classid: 6, sectionid: 61, token }]);
     expect(pickerEntries('Exam type')).toEqual(['Select One', 'Second', 'Final']);
 
     await pick('Exam type', 'Final');
-    expect(server.bodies('get_examtype_subject')).toEqual([{ ...A, classid: '', sectionid: 61, examtypeid: 3, token }]);
+    expect(server.bodies('get_examtype_subject')).toEqual([{ ...A, classid: 6, sectionid: 61, examtypeid: 3, token }]);
     expect(await screen.findByLabelText('English')).toBeTruthy();
     expect(tileColour('English')).toBe('#d33724');
     expect(tileColour('Science')).toBe('#0073b7');
@@ -72,7 +80,7 @@ describe('Marksentry', () => {
 
     // a class pick keeps the exam type but empties the tiles and unsets the section
     await pick('Class', 'Seven');
-    expect(server.bodies('get_section')).toEqual([{ ...A, classid: 7, token }]);
+    expect(server.bodies('get_section')[1]).toEqual({ ...A, classid: 7, token });
     expect(shownEntry('Exam type')).toBe('Second');
     expect(screen.queryByLabelText('English')).toBeNull();
     await pick('Exam type', 'Final');
@@ -258,5 +266,81 @@ describe('Teachermarksentry', () => {
     expect(await screen.findByLabelText('Chirag theory')).toBeTruthy();
     await act(async () => slow.resolve(rows));
     expect(screen.queryByLabelText('Asha theory')).toBeNull();
+  });
+
+  describe('leaving with typed marks', () => {
+    const typeTwo = () => {
+      fireEvent.changeText(field('Asha theory'), '50');
+      fireEvent.changeText(field('Bina practical'), '7');
+    };
+    const keptTwo = () => {
+      expect(field('Asha theory').props.value).toBe('50');
+      expect(field('Bina practical').props.value).toBe('7');
+    };
+    const asked = () => alertSpy.mock.calls.filter(([title]) => title === DISCARD_MARKS).length;
+
+    it('leaves at once when nothing was typed, or the typing was undone', async () => {
+      await openTable();
+      fireEvent.changeText(field('Asha theory'), '50');
+      fireEvent.changeText(field('Asha theory'), '45');
+      fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+      expect(asked()).toBe(0);
+    });
+
+    it('asks on the back arrow: Stay keeps every typed mark, Discard goes to Marksentry', async () => {
+      await openTable();
+      typeTwo();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(alertSpy).toHaveBeenLastCalledWith(DISCARD_MARKS, '', expect.any(Array), { cancelable: false });
+      expect(lastButtons().map((b) => b.text)).toEqual(['Stay', 'Discard']);
+      await press('Stay');
+      expect(currentRoute()).toBe('Teachermarksentry');
+      keptTwo();
+
+      fireEvent.press(screen.getByLabelText('Back'));
+      await press('Discard');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+    });
+
+    it("asks on the phone's back key, and when another screen is opened (the browser's Back too)", async () => {
+      const backKey = fakeBackButton();
+      await openTable();
+      typeTwo();
+      await backKey();
+      expect(asked()).toBe(1);
+      await press('Stay');
+      keptTwo();
+
+      await act(async () => navigationRef.navigate('THome', { screen: 'Marksentry' }));
+      expect(asked()).toBe(2);
+      await waitFor(() => expect(currentRoute()).toBe('Teachermarksentry'));
+      await press('Stay');
+      // shown again after Stay: the table as typed, nothing loaded again
+      keptTwo();
+      expect(server.count('get_marksentry_student')).toBe(1);
+
+      await act(async () => navigationRef.navigate('THome', { screen: 'Marksentry' }));
+      await press('Discard');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+    });
+
+    it('still asks after a refused save, and asks nothing after a save', async () => {
+      await openTable();
+      typeTwo();
+      serve({ save_mobile_marks_entry: () => ({ success: 'false' }) });
+      fireEvent.press(screen.getByLabelText('Save marks'));
+      await press('Save');
+      await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('', 'Submit Error'));
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(asked()).toBe(1);
+      await press('Stay');
+
+      serve({ save_mobile_marks_entry: () => ({ success: 'true' }) });
+      fireEvent.press(screen.getByLabelText('Save marks'));
+      await press('Save');
+      await waitFor(() => expect(currentRoute()).toBe('Marksentry'));
+      expect(asked()).toBe(1);
+    });
   });
 });

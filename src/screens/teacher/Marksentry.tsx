@@ -9,7 +9,7 @@ import { get_class, get_examtype, get_examtype_subject, get_section } from '@/se
 import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
-import { LookupPicker } from '@/ui/LookupPicker';
+import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
 import { useLoad } from '@/ui/useLoad';
 
@@ -83,6 +83,8 @@ export function Marksentry({ navigation }: Props) {
       (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
     );
   };
+
+  useFirstClassChosen(load.data?.classes, onValueChange2);
 
   const renderBottomComponent = (lists: Lists): SubjectTile[] =>
     lists.subjects.map((subject) => ({

@@ -3,15 +3,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchRegister, type RegisterPlace, saveRegister } from '@/session/attendanceRegister';
+import { fetchRegister, type RegisterPlace, save_liveattendance } from '@/session/attendanceRegister';
 import type { AttendanceEntry, SessionRecord } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
-import { log } from '@/session/log';
 import type { ReadApi } from '@/session/reads';
 import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
 import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
 import { alert } from '@/ui/dialogs';
-import { useLoad, withSession } from '@/ui/useLoad';
+import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
@@ -70,15 +69,12 @@ export function RegisterScreen({ place, navigation, onBack }: Props) {
   const saveattendance = () =>
     save(async () => {
       const dd = store.rows();
-      try {
-        const outcome = await withSession((session) => saveRegister(session, place, dd));
-        if (outcome) {
-          store.commit(dd);
-          update((shown) => ({ students: shown?.students ?? [...dd], totals: outcome.value }));
-        }
-      } catch (error) {
-        // the marks stay on screen, so the teacher can save them again
-        log('attendance save failed', error);
+      const saved = await save_liveattendance(place, dd);
+      if (saved.kind === 'saved') {
+        store.commit(dd);
+        update((shown) => ({ students: shown?.students ?? [...dd], totals: saved.value }));
+      } else {
+        // a refusal too: the marks stay on screen, unsaved, so the teacher can save them again
         alert(SAVE_FAILED);
       }
     }, isShown);

@@ -84,11 +84,16 @@ describe('TeacherAttendance', () => {
     expect(screen.getByLabelText('Chirag Le')).toBeChecked();
   });
 
-  it('shows the labels alone when the save reply has no totals', async () => {
+  it('takes a save reply with some of its totals as a save, the missing ones shown as nothing', async () => {
     await openRegister();
-    serve({ save_liveattendance: () => ({ success: 'true' }) });
+    fireEvent.press(screen.getByLabelText('Bina P'));
+    serve({ save_liveattendance: () => ({ countpresent: 3, countlate: '0' }) });
     fireEvent.press(screen.getByLabelText('Save attendance'));
-    await waitFor(() => expect(band()).toEqual([' Present:  ', ' Absent:  ', ' Leave:  ', ' Late:  ']));
+    await waitFor(() => expect(band()).toEqual([' Present: 3 ', ' Absent:  ', ' Leave:  ', ' Late: 0 ']));
+    expect(alertSpy).not.toHaveBeenCalled();
+    // saved: leaving asks nothing
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('keeps every mark and says so when a save fails', async () => {

@@ -46,14 +46,16 @@ describe('TeacherHomework', () => {
     await openHomework();
     expect(server.bodies('get_class')).toEqual([{ ...A, token }]);
     expect(pickerEntries('Class')).toEqual(['Six', 'Seven']);
-    expect(pickerEntries('Section')).toEqual(['Select One', 'A']);
 
-    // the class shown first is not a change
+    // the class shown is the class chosen: its sections are asked for at once, and picking it again is no change
+    expect(shownEntry('Class')).toBe('Six');
+    await waitFor(() => expect(server.bodies('get_section')).toEqual([{ ...A, classid: 6, token }]));
+    expect(pickerEntries('Section')).toEqual(['Select One', 'A']);
     await pick('Class', 'Six');
-    expect(server.count('get_section')).toBe(0);
+    expect(server.count('get_section')).toBe(1);
 
     await pick('Section', 'A');
-    expect(server.bodies('get_section_subject')).toEqual([{ ...A, classid: '', sectionid: 61, token }]);
+    expect(server.bodies('get_section_subject')).toEqual([{ ...A, classid: 6, sectionid: 61, token }]);
     expect(await screen.findByLabelText('English')).toBeTruthy();
     expect(tileColour('English')).toBe('#d33724');
     expect(tileColour('Science')).toBe('#0073b7');
@@ -61,7 +63,7 @@ describe('TeacherHomework', () => {
     expect(tileColour('Nepali')).toBe('#0073b7');
 
     await pick('Class', 'Seven');
-    expect(server.bodies('get_section')).toEqual([{ ...A, classid: 7, token }]);
+    expect(server.bodies('get_section')[1]).toEqual({ ...A, classid: 7, token });
     expect(screen.queryByLabelText('English')).toBeNull();
     expect(pickerEntries('Section')).toEqual(['Select One', 'Rose', 'Lily']);
     expect(shownEntry('Section')).toBe('Select One');
@@ -98,6 +100,24 @@ describe('TeacherHomework', () => {
     expect(await screen.findByLabelText('Class')).toBeTruthy();
     expect(shownEntry('Class')).toBe('Six');
     expect(screen.queryByLabelText('English')).toBeNull();
+    // the pickers and what is drawn below agree: no section shown without its tiles
+    await waitFor(() => expect(server.bodies('get_section').at(-1)).toEqual({ ...A, classid: 6, token }));
+    expect(shownEntry('Section')).toBe('Select One');
+    await pick('Section', 'A');
+    expect(server.bodies('get_section_subject').at(-1)).toEqual({ ...A, classid: 6, sectionid: 61, token });
+    expect(await screen.findByLabelText('English')).toBeTruthy();
+  });
+
+  it('with no class to choose asks for no sections, and shows no section on a return', async () => {
+    serve({ get_class: () => ({ myclass: [], section: [{ id: 61, name: 'A' }] }) });
+    await openHomework();
+    await pick('Section', 'A');
+    fireEvent.press(await screen.findByLabelText('English'));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await waitFor(() => expect(server.count('get_class')).toBe(2));
+    expect(await screen.findByLabelText('Section')).toBeTruthy();
+    expect(shownEntry('Section')).toBe('Select One');
+    expect(server.count('get_section')).toBe(0);
   });
 });
 

@@ -9,7 +9,7 @@ import { get_class, get_section, get_section_subject } from '@/session/lookups';
 import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
-import { LookupPicker } from '@/ui/LookupPicker';
+import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useLoad } from '@/ui/useLoad';
@@ -57,7 +57,8 @@ export function TeacherHomework({ navigation }: Props) {
     // what was asked before this showing belongs to the picks it clears
     sections.outdate();
     subjects.outdate();
-    pick({ show: false, StudentClass: '' });
+    // the section goes with the class: no picker shows a choice whose tiles are not drawn
+    pick({ show: false, StudentClass: '', StudentSection: undefined });
   });
 
   const onValueChange2 = (classid: Choice) => {
@@ -77,6 +78,8 @@ export function TeacherHomework({ navigation }: Props) {
       (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
     );
   };
+
+  useFirstClassChosen(load.data?.classes, onValueChange2);
 
   const renderBottomComponent = (lists: Lists): SubjectTile[] =>
     lists.subjects.map((subject) => ({

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
+import { save_homework } from '@/session/saves';
 import type { DatePart, SessionRecord } from '@/session/endpoints';
 import { text } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -18,8 +18,6 @@ import { colors } from '@/ui/theme';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
-
-import { saveOutcome } from './saveOutcome';
 
 type Props = TeacherScreenProps<'TeacherHomeworkFrom'>;
 
@@ -55,21 +53,19 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   });
 
   const saveHomework = async () => {
-    const saved = await saveOutcome('homework save', (session) =>
-      SchoolApi.succeeds('save_homework', {
-        title,
-        homework,
-        classid: sclass,
-        sectionid: ssection,
-        subjectid: subject.id,
-        ...homeworkDate(new Date()),
-        token: session.token,
-      }),
-    );
-    if (saved === true) {
+    const saved = await save_homework({
+      title,
+      homework,
+      classid: sclass,
+      sectionid: ssection,
+      subjectid: subject.id,
+      ...homeworkDate(new Date()),
+    });
+    if (saved.kind === 'saved') {
       dialog({ title: 'Thank You !', message: 'Homework has been successfully Submitted ', buttons: [{ text: 'OK' }] });
       back();
-    } else if (saved === false) {
+    } else {
+      // refused or failed alike: the form keeps its text for another try
       alert('Submit Error');
     }
   };

@@ -2,15 +2,14 @@ import { useCallback } from 'react';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
 import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import { viewedteachernotice } from '@/session/saves';
 import { identify } from '@/session/session';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
-import { withSession } from '@/ui/useLoad';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
@@ -27,10 +26,10 @@ export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherN
   // The server's own status shows the read notice: page 1 is fetched again, later pages drop out.
   const viewedItem = useCallback(
     async (noticeid: NoticeItem['key'] | undefined) => {
-      const marked = await withSession((session) => SchoolApi.succeeds('viewedteachernotice', { ...identify.teacherB(session), noticeid }));
-      if (!marked) return;
-      if (marked.value) await fetchdata();
-      else alert('error');
+      const marked = await viewedteachernotice(noticeid);
+      if (marked.kind === 'saved') await fetchdata();
+      else if (marked.kind === 'refused') alert('error');
+      // a failed call says nothing, and the notice stays unread
     },
     [fetchdata],
   );

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import { SchoolApi } from '@/session/SchoolApi';
+import { save_mobile_marks_entry } from '@/session/saves';
 import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { identify } from '@/session/session';
@@ -18,7 +18,9 @@ import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
-import { saveOutcome } from './saveOutcome';
+import { useLeaveGuard } from './useLeaveGuard';
+
+export const DISCARD_MARKS = 'Discard the marks you typed?';
 
 type Props = TeacherScreenProps<'Teachermarksentry'>;
 type MarkKey = 'theory_marks' | 'practical_marks';
@@ -45,6 +47,10 @@ export function editState(subject: Wire<ExamSubject>) {
   return { active: open, theoryActive: open, practicalActive: open && subject.practicalfm !== 0 };
 }
 
+/** Whether a row's two marks read as they did (a typed "40" is the 40 sent). */
+const sameMarks = (now: Row, before: Row | undefined) =>
+  text(now.theory_marks) === text(before?.theory_marks) && text(now.practical_marks) === text(before?.practical_marks);
+
 /** Every row is this tall, so the list places rows without measuring them. */
 const ROW_HEIGHT = 56;
 const getItemLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
@@ -65,12 +71,19 @@ export function Teachermarksentry({ navigation, route }: Props) {
       sectionid: ssectionid,
       examtypeid,
     });
-  // each showing takes the old table from view until the new one is there
-  const load = useLoad({ name: 'marks table', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const load = useLoad({ name: 'marks table', when: 'manual', fetch: fetchdata });
   const { isSaving, save } = useSave();
 
   // the marks as typed; a new load starts them again from the server's
   const store = useMemo(() => createRowStore<Row>(load.data ?? []), [load.data]);
+
+  const { leave } = useLeaveGuard({
+    navigation,
+    question: DISCARD_MARKS,
+    hasChanges: () => load.status === 'ready' && store.changed(sameMarks),
+    // each showing takes the old table from view until the new one is there; not after "Stay"
+    onArrive: () => load.run(fetchdata),
+  });
 
   const typed = useCallback(
     (key: MarkKey, fullMarks: unknown) => (value: string, id: unknown) => {
@@ -84,20 +97,19 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const chnagePracticalMarks = useMemo(() => typed('practical_marks', practicalfm), [typed, practicalfm]);
 
   const saveStudentMarks = async (studentMarks: readonly Row[]) => {
-    const saved = await saveOutcome('marks save', (session) =>
-      SchoolApi.succeeds('save_mobile_marks_entry', {
-        classid: sclassid,
-        sectionid: ssectionid,
-        subjectid: subject.subject_id,
-        exmatypeid: examtypeid,
-        studentMarks: [...studentMarks],
-        token: session.token,
-      }),
-    );
-    if (saved === true) {
+    const saved = await save_mobile_marks_entry({
+      classid: sclassid,
+      sectionid: ssectionid,
+      subjectid: subject.subject_id,
+      exmatypeid: examtypeid,
+      studentMarks: [...studentMarks],
+    });
+    if (saved.kind === 'saved') {
+      store.commit(studentMarks);
       dialog({ title: 'Thank You !', message: 'Students marks  successfully Submitted ', buttons: [{ text: 'OK' }] });
       back();
-    } else if (saved === false) {
+    } else {
+      // refused or failed alike: the table stays as typed
       alert('Submit Error');
     }
   };
@@ -134,7 +146,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     <KeyboardFrame style={styles.screen}>
       <Header
         title={' ' + text(subject.name) + ' ' + (subject.isoptional === 1 ? '(OPT)' : '') + ' '}
-        onBack={back}
+        onBack={() => leave(back)}
         right={
           active && (
             <HeaderButton label="Save marks" onPress={onSave}>

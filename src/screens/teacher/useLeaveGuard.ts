@@ -1,9 +1,11 @@
 // Asks before the teacher leaves a screen whose changes are not saved, whichever way they leave:
-// the header's back arrow, the phone's back button, or another screen opened from the drawer.
+// the header's back arrow, the phone's back button, another screen opened from the drawer, or (in
+// the browser) a reload or a closed tab.
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { leavePrompt } from '@/platform/leavePrompt';
 import { dialog } from '@/ui/dialogs';
 
 type DrawerState = { history?: unknown[] } & Record<string, unknown>;
@@ -70,7 +72,11 @@ export function useLeaveGuard({ navigation, question, hasChanges, onArrive }: Op
         ask(() => navigation.goBack());
         return true;
       });
-      return () => back.remove();
+      const page = leavePrompt.hold(() => latest.current.hasChanges());
+      return () => {
+        back.remove();
+        page();
+      };
     }, [navigation, ask]),
   );
 
