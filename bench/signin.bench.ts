@@ -72,8 +72,8 @@ async function typeAndSignIn(page: Page) {
 
 /** Ten screens of the parent drawer, each opened from the dashboard and left by its back arrow. */
 async function visitTenScreens(page: Page) {
-  for (const tile of [' Profile', ' School', ' Homework', ' Attendance', ' Calendar', ' Statement', ' Notification', ' Teachers', ' Routine', ' Result']) {
-    await page.getByText(tile, { exact: true }).click();
+  for (const tile of ['Profile', 'School', 'Homework', 'Attendance', 'Calendar', 'Statement', 'Notification', 'Teachers', 'Routine', 'Result']) {
+    await page.getByTestId('dashboard-tiles').getByRole('button', { name: tile, exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 30_000 });
   }
