@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 
 import config from '../playwright.config';
 import { expectAccessible } from './a11y';
-import { accounts, dialog, openFromDrawer, signIn } from './helpers';
+import { accounts, dialog, expectAppStarted, openFromDrawer, signIn } from './helpers';
 
 const LOGIN_CODE = 'ORV-QR-ASHA-2026';
 
@@ -173,7 +173,8 @@ test.describe('before signing in', () => {
 test.describe('QR-code login', () => {
   test('the camera reads the sample code and the parent lands on the dashboard', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByPlaceholder('Username')).toBeVisible();
+    // the drawn page's QR button opens the scanner once the app has taken the page over
+    await expectAppStarted(page);
     const login = page.waitForRequest((r) => r.url().endsWith('/api/loginwithcode'));
     await page.getByRole('button', { name: 'Scan QR code' }).filter({ visible: true }).click();
     expect(JSON.parse((await login).postData() ?? '')).toEqual({ logincode: LOGIN_CODE, token: '' });
