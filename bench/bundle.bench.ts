@@ -11,14 +11,17 @@ import { finish, kb, reportRatio } from './report';
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 /**
- * The scripts index.html names: what the browser must fetch and run before the first screen, as
- * script tags or as the list the app's drawn page starts them from.
+ * The scripts the page starts with: those index.html names, and those its own start script names
+ * (the drawn page loads the app's entry from there). The signed-in and sign-in benchmarks count
+ * what a browser really fetches.
  */
 function firstLoadScripts(root: string): string[] {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
-  if (named.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
-  return [...new Set(named)].map((src) => join(root, decodeURIComponent(src)));
+  const named = (source: string) => [...source.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
+  const fromPage = named(readFileSync(join(root, 'index.html'), 'utf8'));
+  const fromStart = fromPage.flatMap((src) => named(readFileSync(join(root, decodeURIComponent(src)), 'utf8')));
+  const all = [...new Set([...fromPage, ...fromStart])];
+  if (all.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
+  return all.map((src) => join(root, decodeURIComponent(src)));
 }
 
 function webSizes(root: string) {
