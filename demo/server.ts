@@ -48,7 +48,7 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body);
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.webmanifest']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.webmanifest']);
 const compressed = new Map<string, { mtime: number; body: Buffer }>();
 
 /** The web build's text files gzipped, as any real web server sends them; kept until the file changes. */

@@ -1,8 +1,7 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '@/ui/LoadFailed';
-import { colors } from '@/ui/theme';
+import { Spinner } from '@/ui/Spinner';
 
 /** A piece of the app's code could not be fetched (the web build loads it on first use). */
 class DownloadFailed extends Error {
@@ -39,9 +38,9 @@ function readyNow<M>(request: Promise<M>): M | undefined {
 }
 
 /**
- * Code fetched when one of its screens is first drawn. Until it arrives the screen is a blank
- * white view; if the download fails, the failed-load line and "Try again", which fetches it anew.
- * Once it is there, its screens draw at once.
+ * Code fetched when one of its screens is first drawn. Until it arrives the screen is a spinner;
+ * if the download fails, the failed-load line and "Try again", which fetches it anew. Once it is
+ * there, its screens draw at once.
  */
 export function lazyModule<M>(download: () => Promise<M>) {
   let loaded: M | undefined;
@@ -78,7 +77,7 @@ export function lazyModule<M>(download: () => Promise<M>) {
     function LazyScreen(props: P) {
       return (
         <DownloadBoundary onRetry={forgetFailure}>
-          <Suspense fallback={<View style={styles.blank} />}>
+          <Suspense fallback={<Spinner />}>
             <Loaded {...props} />
           </Suspense>
         </DownloadBoundary>
@@ -87,5 +86,3 @@ export function lazyModule<M>(download: () => Promise<M>) {
     return LazyScreen;
   };
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.white } });

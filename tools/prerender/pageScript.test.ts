@@ -3,7 +3,8 @@ import { JSDOM } from 'jsdom';
 import { startPage } from './pageScript';
 
 // The page's script runs in a browser page of its own: a page for each case, its globals in place
-const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'KeyboardEvent', 'requestAnimationFrame'];
+const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], fonts: ['/icons.ttf'] };
+const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'HTMLTemplateElement', 'KeyboardEvent', 'requestAnimationFrame'];
 let dom: JSDOM;
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
@@ -17,12 +18,15 @@ const enterIn = (testId: string) => input(testId).dispatchEvent(new dom.window.K
 beforeEach(() => {
   dom = new JSDOM(
     `<div id="start-screen"></div>
-     <div id="root">
+     <div id="root"></div>
+     <template id="drawn-page">
        <input data-testid="username" /><input data-testid="password" />
-       <div data-testid="log-in"><span>Log In</span></div>
-     </div>`,
+       <div data-testid="log-in"><img src="/logo.png" /><span>Log In</span></div>
+     </template>`,
     { url: 'http://localhost/', pretendToBeVisual: true },
   );
+  // jsdom draws no pictures
+  dom.window.HTMLImageElement.prototype.decode = () => Promise.resolve();
   for (const name of PAGE_GLOBALS) {
     saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
     const value: unknown = (dom.window as unknown as Record<string, unknown>)[name];
@@ -41,7 +45,7 @@ afterEach(() => {
 
 describe('the drawn page before the app runs', () => {
   it('keeps the fields as they stood at the first press of Log In, not as typed afterwards', async () => {
-    startPage({ sessionKey: 'user', scripts: ['/a.js'] });
+    startPage({ ...SETTINGS, scripts: ['/a.js'] });
     // over the drawn form, the app's script waits for the frame that shows the page
     expect(scriptsAdded()).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -52,10 +56,23 @@ describe('the drawn page before the app runs', () => {
     type('password', 'asha123');
     pressLogIn();
     expect(page()?.earlyLogin).toEqual({ username: '', password: '' });
+    // neither the dashboard's piece nor its fonts: the sign-in may not need them
+    expect(scriptsAdded()).toEqual(['/a.js']);
+    expect(dom.window.document.querySelector('link')).toBeNull();
+  });
+
+  it('fetches the app at once when the form is touched before its pictures are in', () => {
+    dom.window.HTMLImageElement.prototype.decode = () => new Promise(() => undefined);
+    startPage({ ...SETTINGS, scripts: ['/a.js'] });
+    expect(scriptsAdded()).toEqual([]);
+    input('username').dispatchEvent(new dom.window.FocusEvent('focusin', { bubbles: true }));
+    expect(scriptsAdded()).toEqual(['/a.js']);
+    input('username').dispatchEvent(new dom.window.FocusEvent('focusin', { bubbles: true }));
+    expect(scriptsAdded()).toEqual(['/a.js']);
   });
 
   it('takes Enter in the password field as a press; nothing once the app has started', () => {
-    startPage({ sessionKey: 'user', scripts: [] });
+    startPage({ ...SETTINGS, scripts: [] });
     type('username', 'asha');
     enterIn('username');
     expect(page()?.earlyLogin).toBeNull();
@@ -70,10 +87,14 @@ describe('the drawn page before the app runs', () => {
 
   it('with someone signed in, clears the drawn form and sets up no hand-over', () => {
     dom.window.localStorage.setItem('user', '{}');
-    startPage({ sessionKey: 'user', scripts: ['/a.js', '/b.js'] });
-    // the app's scripts are fetched at once, in order
-    expect(scriptsAdded()).toEqual(['/a.js', '/b.js']);
-    expect(dom.window.document.getElementById('root')!.childElementCount).toBe(0);
+    startPage({ ...SETTINGS, scripts: ['/a.js', '/b.js'] });
+    // the app's scripts are fetched at once, in order, the dashboard's piece last; its fonts with them
+    expect(scriptsAdded()).toEqual(['/a.js', '/b.js', '/dashboard.js']);
+    const preloads = Array.from(dom.window.document.querySelectorAll('link[rel="preload"]'), (link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]);
+    expect(preloads).toEqual([['/icons.ttf', 'anonymous']]);
+    // nor the drawn form's pictures
+    expect(dom.window.document.images).toHaveLength(0);
+    expect(dom.window.document.getElementById('drawn-page')).toBeNull();
     expect(dom.window.document.getElementById('start-screen')).not.toBeNull();
     expect(page()).toBeUndefined();
   });

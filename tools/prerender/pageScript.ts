@@ -13,12 +13,22 @@ export interface PageSettings {
   sessionKey: string;
   /** The app's scripts, in order. */
   scripts: string[];
+  /** What a signed-in open draws next: the dashboard's piece of script, fetched with the app's own. */
+  signedInScripts: string[];
+  /** The icon fonts, so the dashboard's icons are in when it first draws. */
+  fonts: string[];
 }
 
 /** Expo's flag: the app's first render takes over the markup in the page instead of drawing anew. */
 interface ExpoWindow {
   __EXPO_ROUTER_HYDRATE__?: boolean;
 }
+
+/**
+ * The drawn form waits in a template until it is the screen to show: its pictures are not fetched
+ * before that, so a signed-in open does not fetch the login form's.
+ */
+export const DRAWN_PAGE = 'drawn-page';
 
 function showsDrawnForm(sessionKey: string): boolean {
   try {
@@ -56,18 +66,37 @@ function loadScripts(scripts: string[]): void {
   }
 }
 
+/** Fetched now, for the app to find in the cache when it asks. */
+function preloadFonts(fonts: string[]): void {
+  for (const href of fonts) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    // a font is fetched in CORS mode: without this the app's own request would not reuse it
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
 /** Once the page's pictures are in and decoded, and the frame that shows them has been drawn. */
 function afterPicturesShown(then: () => void): void {
   const pictures = Array.from(document.images, (picture) => picture.decode().catch(() => undefined));
   void Promise.all(pictures).then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0))));
 }
 
-export function startPage({ sessionKey, scripts }: PageSettings): void {
+export function startPage({ sessionKey, scripts, signedInScripts, fonts }: PageSettings): void {
   if (!showsDrawnForm(sessionKey)) {
-    document.getElementById('root')?.replaceChildren();
-    loadScripts(scripts);
+    document.getElementById(DRAWN_PAGE)?.remove();
+    preloadFonts(fonts);
+    // run after the app's scripts: the app then finds the dashboard's code there already
+    loadScripts([...scripts, ...signedInScripts]);
     return;
   }
+  const root = document.getElementById('root');
+  const drawn = document.getElementById(DRAWN_PAGE);
+  if (root && drawn instanceof HTMLTemplateElement) root.replaceChildren(drawn.content);
   (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = true;
   const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null };
   window.orvennaDrawnPage = page;
@@ -75,5 +104,13 @@ export function startPage({ sessionKey, scripts }: PageSettings): void {
   const early = keepEarlyLogin(page);
   document.addEventListener('click', early, true);
   document.addEventListener('keydown', early, true);
-  afterPicturesShown(() => loadScripts(scripts));
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    loadScripts(scripts);
+  };
+  // someone already at the form wants the app now, pictures or not
+  for (const type of ['focusin', 'pointerdown', 'keydown']) document.addEventListener(type, load, { capture: true, once: true });
+  afterPicturesShown(load);
 }

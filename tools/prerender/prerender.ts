@@ -1,14 +1,14 @@
 // Draws the landing screen into the web build's page at build time: a phone shows the login form,
 // ready for typing, as soon as the page arrives, and the app takes that page over when its script
 // has run (hydration) instead of drawing it again. tools/webBuild.ts runs it after the export.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 import ts from 'typescript';
 
 import { run } from '../run';
-import type { PageSettings } from './pageScript';
+import { DRAWN_PAGE, type PageSettings } from './pageScript';
 
 export interface DrawnPage {
   /** The app's markup at the landing address with nobody signed in. */
@@ -54,10 +54,28 @@ export function pageScript(settings: PageSettings): string {
   return `<script>(function () {\nvar exports = {};\n${outputText}\nexports.startPage(${startWith});\n})();</script>`;
 }
 
+/** Files of the build a signed-in open fetches at once, as the site's paths. */
+export interface SignedInFiles {
+  signedInScripts: string[];
+  fonts: string[];
+}
+
+// the piece with the drawers (src/app/laterScreens.ts), named so by the export
+const DASHBOARD_PIECE = /^laterScreens-[0-9a-f]{32}\.js$/;
+
+export function signedInFiles(webRoot: string): SignedInFiles {
+  const files = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).map((path) => `/${path.split(sep).join('/')}`);
+  const named = (test: (name: string) => boolean) => files.filter((path) => test(path.slice(path.lastIndexOf('/') + 1)));
+  const signedInScripts = named((name) => DASHBOARD_PIECE.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
+  const fonts = named((name) => name.endsWith('.ttf')).filter((path) => path.startsWith('/assets/'));
+  if (signedInScripts.length !== 1 || fonts.length === 0) throw new Error("the build lacks the dashboard's script or the icon fonts");
+  return { signedInScripts, fonts };
+}
+
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The export's index.html with the drawn page in it. */
-export function withDrawnPage(indexHtml: string, page: DrawnPage): string {
+export function withDrawnPage(indexHtml: string, page: DrawnPage, signedIn: SignedInFiles): string {
   const emptyRoot = '<div id="root"></div>';
   const scripts = [...indexHtml.matchAll(scriptTag)].map((match) => match[1]);
   if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>') || !indexHtml.includes('id="start-screen"') || scripts.length === 0) {
@@ -67,11 +85,11 @@ export function withDrawnPage(indexHtml: string, page: DrawnPage): string {
   return indexHtml
     .replace(scriptTag, '')
     .replace('</head>', () => `${page.head}</head>`)
-    .replace(emptyRoot, () => `<div id="root">${page.html}</div>${pageScript({ sessionKey: page.sessionKey, scripts })}`);
+    .replace(emptyRoot, () => `${emptyRoot}<template id="${DRAWN_PAGE}">${page.html}</template>${pageScript({ sessionKey: page.sessionKey, scripts, ...signedIn })}`);
 }
 
 export async function prerender(webRoot: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
   const index = join(webRoot, 'index.html');
   const page = await drawLandingPage(env);
-  writeFileSync(index, withDrawnPage(readFileSync(index, 'utf8'), page));
+  writeFileSync(index, withDrawnPage(readFileSync(index, 'utf8'), page, signedInFiles(webRoot)));
 }
