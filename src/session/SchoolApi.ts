@@ -1,9 +1,11 @@
 import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, ValueListEndpoint } from './endpoints';
+import { contract, type ReadEndpoint } from './contract';
 import { fetchJson, jsonPost, refusalOf } from './fetchJson';
 import { asList, isRecord, isSuccess, type Wire } from './guards';
 import { log } from './log';
+import { readReplyValue } from './replies';
 
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
@@ -42,24 +44,30 @@ async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Prom
 
 const isValue = (item: unknown): item is string | number => typeof item === 'string' || typeof item === 'number';
 
+/** A reply read through its description, where the endpoint has one (saves have none). The login
+ * reply is stored whole, as sent. */
+function typed(endpoint: Endpoint, reply: unknown): unknown {
+  return endpoint in contract && endpoint !== 'login' ? readReplyValue(endpoint as ReadEndpoint, reply) : reply;
+}
+
 /** What a screen may take of a reply, by the kind its endpoint answers; throwing fails the call. */
 export const replyShapes = {
   /** One object: anything else fails as the whole call does. */
   record: <E extends RecordEndpoint>(endpoint: E, reply: unknown): Wire<ReplyOf<E>> => {
     if (!isRecord(reply)) throw new SchoolApiError(endpoint, 'reply is not an object');
-    return reply as Wire<ReplyOf<E>>;
+    return typed(endpoint, reply) as Wire<ReplyOf<E>>;
   },
   /** A list: a reply that is not a list reads as an empty one. */
-  list: <E extends RecordListEndpoint>(_endpoint: E, reply: unknown): Wire<ItemOf<E>>[] => asList<ItemOf<E>>(reply),
+  list: <E extends RecordListEndpoint>(endpoint: E, reply: unknown): Wire<ItemOf<E>>[] => asList<ItemOf<E>>(typed(endpoint, reply)),
   /** For screens that show what they can of any reply: anything but an object reads as nothing. */
-  recordOrNull: <E extends RecordEndpoint>(_endpoint: E, reply: unknown): Wire<ReplyOf<E>> | null =>
-    isRecord(reply) ? (reply as Wire<ReplyOf<E>>) : null,
+  recordOrNull: <E extends RecordEndpoint>(endpoint: E, reply: unknown): Wire<ReplyOf<E>> | null =>
+    isRecord(reply) ? (typed(endpoint, reply) as Wire<ReplyOf<E>>) : null,
   /** For screens that keep what they show when the reply is not a list (an error object). */
-  listOrNull: <E extends RecordListEndpoint>(_endpoint: E, reply: unknown): Wire<ItemOf<E>>[] | null =>
-    Array.isArray(reply) ? asList<ItemOf<E>>(reply) : null,
+  listOrNull: <E extends RecordListEndpoint>(endpoint: E, reply: unknown): Wire<ItemOf<E>>[] | null =>
+    Array.isArray(reply) ? asList<ItemOf<E>>(typed(endpoint, reply)) : null,
   /** A bare list of texts or numbers: other elements are dropped; null when it is no list. */
-  valuesOrNull: <E extends ValueListEndpoint>(_endpoint: E, reply: unknown): ItemOf<E>[] | null =>
-    Array.isArray(reply) ? (reply.filter(isValue) as ItemOf<E>[]) : null,
+  valuesOrNull: <E extends ValueListEndpoint>(endpoint: E, reply: unknown): ItemOf<E>[] | null =>
+    Array.isArray(reply) ? ((typed(endpoint, reply) as unknown[]).filter(isValue) as ItemOf<E>[]) : null,
 };
 
 async function record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>>> {

@@ -451,7 +451,7 @@ export interface ReplyReading {
   blank: Difference[];
 }
 
-const isNeeded = (field: AnyField): field is NeededField => typeof field === 'object' && 'need' in field;
+export const isNeeded = (field: AnyField): field is NeededField => typeof field === 'object' && 'need' in field;
 const inner = (field: AnyField): AnyDesc => (isNeeded(field) ? field.is : (field as AnyDesc));
 
 /** Keys whose values are never shown, whatever the server put there. */
@@ -481,7 +481,7 @@ const EXPECTED: Record<Kind, string> = {
   anything: 'anything',
 };
 
-function fits(kind: Kind, value: unknown): boolean {
+export function fits(kind: Kind, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
