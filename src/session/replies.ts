@@ -1,7 +1,8 @@
 // Replies read once, through the same description the checker uses: each described key arrives
 // with its kind or not at all, so screens take the values as they are typed.
 import { contract, fits, isNeeded, type AnyDesc, type ReadEndpoint } from './contract';
-import { isRecord } from './guards';
+import type { Endpoint, ItemOf, ListEndpoint, ReplyOf } from './endpoints';
+import { isRecord, type Wire } from './guards';
 
 type KindValue<K> = K extends 'text'
   ? string
@@ -25,7 +26,7 @@ export type Read<D> = D extends { readonly list: infer I }
     ? ObjectRead<O>
     : KindValue<D>;
 
-/** An endpoint's reply as the screens take it. */
+/** An endpoint's reply as the screens take it (an object reply that was none is no value). */
 export type Reply<E extends ReadEndpoint> = Read<(typeof contract)[E]>;
 /** One element of a list reply. */
 export type ReplyItem<E extends ReadEndpoint> = Reply<E> extends readonly (infer I)[] ? I : never;
@@ -68,3 +69,15 @@ export function readValue(desc: AnyDesc, value: unknown, shown = false): unknown
 export function readReplyValue<E extends ReadEndpoint>(endpoint: E, reply: unknown): Reply<E> | undefined {
   return readValue(contract[endpoint], reply) as Reply<E> | undefined;
 }
+
+/** The typed reply of an object endpoint; endpoints without a description keep the reply as sent. */
+export type RecordReply<E extends Endpoint> = E extends ReadEndpoint ? Exclude<Reply<E>, readonly unknown[]> : Wire<ReplyOf<E>>;
+/** One row of a list endpoint's typed reply. */
+export type ListRow<E extends ListEndpoint> = E extends ReadEndpoint ? ReplyItem<E> : Wire<ItemOf<E>>;
+
+type Row<L> = NonNullable<L> extends readonly (infer I)[] ? I : never;
+
+/** A report card as it came in its results row; the marks sheet opens with it. */
+export type MarkRecordReply = NonNullable<Row<ListRow<'get_s_result'>['item']>['mark']>;
+/** One exam of a routine as it came in its group; the class routine opens with the group's. */
+export type RoutineEntryReply = Row<ListRow<'get_all_routine'>['item']>;
