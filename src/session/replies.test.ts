@@ -1,4 +1,4 @@
-import { readReplyValue } from './replies';
+import { readMarkRecord, readReplyValue, readRoutine } from './replies';
 
 describe('a reply read into its typed value', () => {
   it.each<[string, Parameters<typeof readReplyValue>[0], unknown, unknown]>([
@@ -22,5 +22,12 @@ describe('a reply read into its typed value', () => {
   it('reads deep inside lists of lists', () => {
     const reply = [{ item: [{ mark: { result: 'P', subject: [{ total: 80, prac_mark: {} }, 3] } }, { mark: 'none' }] }];
     expect(readReplyValue('get_s_result', reply)).toEqual([{ item: [{ mark: { result: 'P', subject: [{ total: 80 }] } }, {}] }]);
+  });
+
+  it('reads a value handed on in an address as its reply was', () => {
+    expect(readMarkRecord('[object Object]')).toEqual({});
+    expect(readMarkRecord({ result: 'P', subject: 'none', totalsum: true })).toEqual({ result: 'P', totalsum: 'true' });
+    expect(readRoutine({ 0: { subjectname: 'Maths' } })).toEqual([]);
+    expect(readRoutine([{ subjectname: 'Maths' }, 'x'])).toEqual([{ subjectname: 'Maths' }]);
   });
 });

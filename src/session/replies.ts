@@ -81,3 +81,15 @@ type Row<L> = NonNullable<L> extends readonly (infer I)[] ? I : never;
 export type MarkRecordReply = NonNullable<Row<ListRow<'get_s_result'>['item']>['mark']>;
 /** One exam of a routine as it came in its group; the class routine opens with the group's. */
 export type RoutineEntryReply = Row<ListRow<'get_all_routine'>['item']>;
+
+// A value handed on to another screen in its address, where a hand-typed address can put anything:
+// read again as its reply was.
+const resultExam = contract.get_s_result.list.object.item.list.object;
+
+/** A report card from a screen's parameters; anything but an object reads as an empty card. */
+export const readMarkRecord = (value: unknown): MarkRecordReply =>
+  (readValue(resultExam.mark.is, value) as MarkRecordReply | undefined) ?? {};
+
+/** An exam routine from a screen's parameters; anything but a list reads as no exams. */
+export const readRoutine = (value: unknown): RoutineEntryReply[] =>
+  (readValue(contract.get_all_routine.list.object.item, value) as RoutineEntryReply[] | undefined) ?? [];
