@@ -1,11 +1,10 @@
 import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ValueListEndpoint } from './endpoints';
-import { contract, type ReadEndpoint } from './contract';
 import { fetchJson, jsonPost, refusalOf } from './fetchJson';
 import { asList, isRecord, isSuccess } from './guards';
 import { log } from './log';
-import { readReplyValue, type ListRow, type RecordReply } from './replies';
+import { readReplyValue, readsTyped, type ListRow, type RecordReply } from './replies';
 
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
@@ -44,10 +43,9 @@ async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Prom
 
 const isValue = (item: unknown): item is string | number => typeof item === 'string' || typeof item === 'number';
 
-/** A reply read through its description, where the endpoint has one (saves have none). The login
- * reply is stored whole, as sent. */
+/** A reply read through its description, where the app takes it typed. */
 function typed(endpoint: Endpoint, reply: unknown): unknown {
-  return endpoint in contract && endpoint !== 'login' ? readReplyValue(endpoint as ReadEndpoint, reply) : reply;
+  return readsTyped(endpoint) ? readReplyValue(endpoint, reply) : reply;
 }
 
 /** What a screen may take of a reply, by the kind its endpoint answers; throwing fails the call. */

@@ -70,10 +70,22 @@ export function readReplyValue<E extends ReadEndpoint>(endpoint: E, reply: unkno
   return readValue(contract[endpoint], reply) as Reply<E> | undefined;
 }
 
-/** The typed reply of an object endpoint; endpoints without a description keep the reply as sent. */
-export type RecordReply<E extends Endpoint> = E extends ReadEndpoint ? Exclude<Reply<E>, readonly unknown[]> : Wire<ReplyOf<E>>;
+/**
+ * Replies that go back to the server whole (the login is stored, the register and the marks table
+ * are saved with every key as received): they are handed on as sent, never read into their kinds.
+ */
+export const keptWhole = ['login', 'get_liveattendance', 'attendanceinfo', 'get_marksentry_student'] as const;
+type KeptWhole = (typeof keptWhole)[number];
+type TypedEndpoint = Exclude<ReadEndpoint, KeptWhole>;
+
+/** Whether the app takes this endpoint's reply read through its description. */
+export const readsTyped = (endpoint: Endpoint): endpoint is TypedEndpoint =>
+  endpoint in contract && !(keptWhole as readonly string[]).includes(endpoint);
+
+/** The typed reply of an object endpoint; the others keep the reply as sent. */
+export type RecordReply<E extends Endpoint> = E extends TypedEndpoint ? Exclude<Reply<E>, readonly unknown[]> : Wire<ReplyOf<E>>;
 /** One row of a list endpoint's typed reply. */
-export type ListRow<E extends ListEndpoint> = E extends ReadEndpoint ? ReplyItem<E> : Wire<ItemOf<E>>;
+export type ListRow<E extends ListEndpoint> = E extends TypedEndpoint ? ReplyItem<E> : Wire<ItemOf<E>>;
 
 type Row<L> = NonNullable<L> extends readonly (infer I)[] ? I : never;
 
