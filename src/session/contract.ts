@@ -1,5 +1,6 @@
 // What the screens read of each reply, at run time: the kinds of the keys, and which keys the app
-// needs. The description is typed against endpoints.ts, so a key renamed or retyped there no longer
+// needs. The data layer reads every reply through it (replies.ts), and the server check reports
+// where a server's replies differ from it. The description is typed against endpoints.ts, so a key renamed or retyped there no longer
 // compiles here.
 //
 // A key is needed where the app acts on it: compares it, sends it back in a later call, or opens a
