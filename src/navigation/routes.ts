@@ -3,8 +3,9 @@ import type { DrawerScreenProps } from './drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Choice, ExamSubject, HomeworkSubject, Id, MarkRecord, NewsItem, RoutineEntry, SearchStudent } from '@/session/endpoints';
+import type { Choice, ExamSubject, HomeworkSubject, Id, NewsItem, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
+import type { MarkRecordReply, RoutineEntryReply } from '@/session/replies';
 
 export type RootStackParamList = {
   First: NavigatorScreenParams<LandingTabParamList> | undefined;
@@ -45,7 +46,7 @@ export type ParentDrawerParamList = SharedDrawerParamList & {
   Routine: undefined;
   Teacher: undefined;
   Result: undefined;
-  Marksheet: { mark: Wire<MarkRecord> };
+  Marksheet: { mark: MarkRecordReply };
   Feedback: undefined;
 };
 
@@ -57,7 +58,7 @@ export type TeacherDrawerParamList = SharedDrawerParamList & {
   TeacherAttendance: undefined;
   TeacherStudents: undefined;
   TeacherRoutine: undefined;
-  ClassRoutine: { routine: Wire<RoutineEntry>[]; examtype: string; classname: string } | undefined;
+  ClassRoutine: { routine: RoutineEntryReply[]; examtype: string; classname: string } | undefined;
   Birthday: undefined;
   Allstudents: undefined;
   /** Without params (the back arrow of `Sprofile`), the section last given. */

@@ -71,4 +71,18 @@ describe('SchoolApi', () => {
     expect(SchoolApi.imageUrl('images/students/', 'a.png')).toBe('http://localhost:4300/images/students/a.png');
     expect(SchoolApi.imageUrl('images/teachers/', undefined)).toBe('http://localhost:4300/images/teachers/');
   });
+
+  it('reads replies typed, but hands on as sent those that go back to the server whole', async () => {
+    const row = { stdid: 5, present: 1, title: null };
+    serve({
+      teacher_profile: () => ({ name: 'Sita', type: '2' }),
+      get_liveattendance: () => ({ students: [row] }),
+      get_marksentry_student: () => [{ id: 1, theory_marks: null }],
+      login: () => ({ success: 'true', token: 42 }),
+    });
+    expect(await SchoolApi.record('teacher_profile', {})).toEqual({ name: 'Sita' });
+    expect((await SchoolApi.record('get_liveattendance', {})).students).toEqual([row]);
+    expect(await SchoolApi.list('get_marksentry_student', { classid: '' })).toEqual([{ id: 1, theory_marks: null }]);
+    expect(await SchoolApi.recordOrNull('login', { username: 'a', password: 'b', token: '' })).toEqual({ success: 'true', token: 42 });
+  });
 });

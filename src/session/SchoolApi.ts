@@ -1,9 +1,10 @@
 import { AppConfig } from '@/config';
 
-import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, ValueListEndpoint } from './endpoints';
+import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ValueListEndpoint } from './endpoints';
 import { fetchJson, jsonPost, refusalOf } from './fetchJson';
-import { asList, isRecord, isSuccess, type Wire } from './guards';
+import { asList, isRecord, isSuccess } from './guards';
 import { log } from './log';
+import { readReplyValue, readsTyped, type ListRow, type RecordReply } from './replies';
 
 
 /** The one failure kind: no connection, time-out, or a reply that is not what was asked for. */
@@ -42,39 +43,44 @@ async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Prom
 
 const isValue = (item: unknown): item is string | number => typeof item === 'string' || typeof item === 'number';
 
+/** A reply read through its description, where the app takes it typed. */
+function typed(endpoint: Endpoint, reply: unknown): unknown {
+  return readsTyped(endpoint) ? readReplyValue(endpoint, reply) : reply;
+}
+
 /** What a screen may take of a reply, by the kind its endpoint answers; throwing fails the call. */
 export const replyShapes = {
   /** One object: anything else fails as the whole call does. */
-  record: <E extends RecordEndpoint>(endpoint: E, reply: unknown): Wire<ReplyOf<E>> => {
+  record: <E extends RecordEndpoint>(endpoint: E, reply: unknown): RecordReply<E> => {
     if (!isRecord(reply)) throw new SchoolApiError(endpoint, 'reply is not an object');
-    return reply as Wire<ReplyOf<E>>;
+    return typed(endpoint, reply) as RecordReply<E>;
   },
   /** A list: a reply that is not a list reads as an empty one. */
-  list: <E extends RecordListEndpoint>(_endpoint: E, reply: unknown): Wire<ItemOf<E>>[] => asList<ItemOf<E>>(reply),
+  list: <E extends RecordListEndpoint>(endpoint: E, reply: unknown): ListRow<E>[] => asList(typed(endpoint, reply)) as ListRow<E>[],
   /** For screens that show what they can of any reply: anything but an object reads as nothing. */
-  recordOrNull: <E extends RecordEndpoint>(_endpoint: E, reply: unknown): Wire<ReplyOf<E>> | null =>
-    isRecord(reply) ? (reply as Wire<ReplyOf<E>>) : null,
+  recordOrNull: <E extends RecordEndpoint>(endpoint: E, reply: unknown): RecordReply<E> | null =>
+    isRecord(reply) ? (typed(endpoint, reply) as RecordReply<E>) : null,
   /** For screens that keep what they show when the reply is not a list (an error object). */
-  listOrNull: <E extends RecordListEndpoint>(_endpoint: E, reply: unknown): Wire<ItemOf<E>>[] | null =>
-    Array.isArray(reply) ? asList<ItemOf<E>>(reply) : null,
+  listOrNull: <E extends RecordListEndpoint>(endpoint: E, reply: unknown): ListRow<E>[] | null =>
+    Array.isArray(reply) ? asList(typed(endpoint, reply)) as ListRow<E>[] : null,
   /** A bare list of texts or numbers: other elements are dropped; null when it is no list. */
-  valuesOrNull: <E extends ValueListEndpoint>(_endpoint: E, reply: unknown): ItemOf<E>[] | null =>
-    Array.isArray(reply) ? (reply.filter(isValue) as ItemOf<E>[]) : null,
+  valuesOrNull: <E extends ValueListEndpoint>(endpoint: E, reply: unknown): ItemOf<E>[] | null =>
+    Array.isArray(reply) ? ((typed(endpoint, reply) as unknown[]).filter(isValue) as ItemOf<E>[]) : null,
 };
 
-async function record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>>> {
+async function record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<RecordReply<E>> {
   return replyShapes.record(endpoint, await call(endpoint, ...args));
 }
 
-async function list<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[]> {
+async function list<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ListRow<E>[]> {
   return replyShapes.list(endpoint, await call(endpoint, ...args));
 }
 
-async function recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>> | null> {
+async function recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<RecordReply<E> | null> {
   return replyShapes.recordOrNull(endpoint, await call(endpoint, ...args));
 }
 
-async function listOrNull<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null> {
+async function listOrNull<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ListRow<E>[] | null> {
   return replyShapes.listOrNull(endpoint, await call(endpoint, ...args));
 }
 

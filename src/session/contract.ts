@@ -1,5 +1,6 @@
 // What the screens read of each reply, at run time: the kinds of the keys, and which keys the app
-// needs. The description is typed against endpoints.ts, so a key renamed or retyped there no longer
+// needs. The data layer reads every reply through it (replies.ts), and the server check reports
+// where a server's replies differ from it. The description is typed against endpoints.ts, so a key renamed or retyped there no longer
 // compiles here.
 //
 // A key is needed where the app acts on it: compares it, sends it back in a later call, or opens a
@@ -451,7 +452,7 @@ export interface ReplyReading {
   blank: Difference[];
 }
 
-const isNeeded = (field: AnyField): field is NeededField => typeof field === 'object' && 'need' in field;
+export const isNeeded = (field: AnyField): field is NeededField => typeof field === 'object' && 'need' in field;
 const inner = (field: AnyField): AnyDesc => (isNeeded(field) ? field.is : (field as AnyDesc));
 
 /** Keys whose values are never shown, whatever the server put there. */
@@ -481,7 +482,7 @@ const EXPECTED: Record<Kind, string> = {
   anything: 'anything',
 };
 
-function fits(kind: Kind, value: unknown): boolean {
+export function fits(kind: Kind, value: unknown): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';

@@ -1,6 +1,6 @@
 // The school server's endpoints: name → request body → reply. The app and the demo server both
 // build against this table. Replies are described as the server sends them; the app reads them
-// through SchoolApi's guards, so a key may always be missing.
+// through their description in contract.ts (replies.ts), so a key may always be missing.
 
 export type Id = number | string;
 

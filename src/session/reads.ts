@@ -8,10 +8,10 @@ import { hashKey, onlineManager, QueryClient, type QueryKey } from '@tanstack/qu
 import { reachability } from '@/platform/reachability';
 
 import { replyShapes, SchoolApi, SchoolApiError, type BodyArgs } from './SchoolApi';
-import type { Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ReplyOf, SessionRecord, ValueListEndpoint } from './endpoints';
-import type { Wire } from './guards';
+import type { Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, SessionRecord, ValueListEndpoint } from './endpoints';
 import { forgetAll, keep, keptSince, recall } from './kept';
 import { log, logFailure } from './log';
+import type { ListRow, RecordReply } from './replies';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -70,10 +70,10 @@ async function fetchReply(account: string, endpoint: Endpoint, body: object | un
 
 /** The reads of one request, bound to its account; `keptAt` tells whether any reply was a kept one. */
 export interface ReadApi {
-  record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>>>;
-  recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ReplyOf<E>> | null>;
-  list<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[]>;
-  listOrNull<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<Wire<ItemOf<E>>[] | null>;
+  record<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<RecordReply<E>>;
+  recordOrNull<E extends RecordEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<RecordReply<E> | null>;
+  list<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ListRow<E>[]>;
+  listOrNull<E extends RecordListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ListRow<E>[] | null>;
   valuesOrNull<E extends ValueListEndpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<ItemOf<E>[] | null>;
   /** When the oldest kept reply given came (ms since the epoch), or null while every reply is fresh. */
   readonly keptAt: number | null;

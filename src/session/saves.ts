@@ -2,9 +2,10 @@
 // reads of the reply), refused (an answer that is not a save), or failed (no answer to use).
 // Each screen says what each outcome means to it.
 import { SchoolApi } from './SchoolApi';
-import type { BodyOf, CommentEntry, Endpoint, FeedbackEntry, SaveHomeworkBody, SaveMarksBody, SessionRecord } from './endpoints';
-import { asList, isSuccess, type Wire } from './guards';
+import type { BodyOf, Endpoint, SaveHomeworkBody, SaveMarksBody, SessionRecord } from './endpoints';
+import { isSuccess } from './guards';
 import { log } from './log';
+import { readReplyValue, type ListRow } from './replies';
 import { identify, readSession } from './session';
 
 export type SaveResult<T = undefined> =
@@ -43,14 +44,14 @@ export async function attemptSave<E extends Endpoint, T>(
 /** Saves whose only news is `success` "true". */
 const succeeded: ReadSaved<undefined> = (reply) => (isSuccess(reply) ? { value: undefined } : null);
 
-/** Saves that answer the whole list after the save: anything but a list is no save. */
-function aList<T>(): ReadSaved<Wire<T>[]> {
-  return (reply) => (Array.isArray(reply) ? { value: asList<T>(reply) } : null);
+/** Saves that answer the whole list after the save, read as the list's own call is: anything but a list is no save. */
+function aList<E extends 'get_feedback' | 'get_previous_comment'>(sameAs: E): ReadSaved<ListRow<E>[]> {
+  return (reply) => (Array.isArray(reply) ? { value: readReplyValue(sameAs, reply) as ListRow<E>[] } : null);
 }
 
 /** The student's feedback after the save. */
-export function save_feedback({ title, details }: { title: string; details: string }): Promise<SaveResult<Wire<FeedbackEntry>[]>> {
-  return attemptSave('save_feedback', (s) => ({ studentid: s.student_id, title, details, token: s.token }), aList<FeedbackEntry>());
+export function save_feedback({ title, details }: { title: string; details: string }): Promise<SaveResult<ListRow<'get_feedback'>[]>> {
+  return attemptSave('save_feedback', (s) => ({ studentid: s.student_id, title, details, token: s.token }), aList('get_feedback'));
 }
 
 /** The student's log after the save. */
@@ -61,7 +62,7 @@ export function save_comment({ comment, studentid }: { comment: string; studenti
       const { userid, teacherid, token } = identify.teacherA(s);
       return { comment, userid, teacherid, studentid, token };
     },
-    aList<CommentEntry>(),
+    aList('get_previous_comment'),
   );
 }
 

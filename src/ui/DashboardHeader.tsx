@@ -9,7 +9,7 @@ export interface DashboardHeaderProps {
   onNotices: () => void;
   onSearch?: () => void;
   /** The last profile reply; until one came there is no badge. */
-  summary: { notifcount?: unknown } | undefined;
+  summary: { notifcount?: number } | undefined;
 }
 
 /** The dashboards' header: menu, " Home ", shortcuts, and the unread badge. */
@@ -32,7 +32,7 @@ export function DashboardHeader({ onMenu, onMessages, onNotices, onSearch, summa
           </HeaderButton>
           {summary !== undefined && notifcount !== 0 && (
             <View style={styles.badge} testID="notice-badge">
-              <Text style={styles.badgeText}>{typeof notifcount === 'number' || typeof notifcount === 'string' ? notifcount : ''}</Text>
+              <Text style={styles.badgeText}>{notifcount ?? ''}</Text>
             </View>
           )}
           <HeaderButton label="Notices" onPress={onNotices}>

@@ -1,25 +1,28 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeworkDay, HomeworkItem } from '@/session/endpoints';
-import { asList, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import type { ListRow } from '@/session/replies';
 
 import { dialog } from './dialogs';
 import { colors } from './theme';
 
+export type HomeworkDay = ListRow<'viewhomework'>;
+type HomeworkItem = NonNullable<HomeworkDay['item']>[number];
+
 /** The whole homework in a dialog that only its "OK" closes. */
-export function actionOnRow(item: Wire<HomeworkItem>): void {
+export function actionOnRow(item: HomeworkItem): void {
   dialog({ title: text(item.title), message: text(item.homework), buttons: [{ text: 'OK' }] });
 }
 
 /** One date's heading and its homework rows; a day without items shows its heading alone. */
-export const HomeworkDayView = memo(function HomeworkDayView({ day }: { day: Wire<HomeworkDay> }) {
+export const HomeworkDayView = memo(function HomeworkDayView({ day }: { day: HomeworkDay }) {
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
         {text(day.date)}
       </Text>
-      {asList<HomeworkItem>(day.item).map((item, index) => (
+      {(day.item ?? []).map((item, index) => (
         <Pressable key={index} accessibilityRole="button" onPress={() => actionOnRow(item)} style={styles.row}>
           <Text style={styles.subject}>{text(item.subject)}</Text>
           <Text style={styles.homework} numberOfLines={1}>

@@ -71,13 +71,12 @@ function inkDays(marks: DayMarks, palette: Palette): DayMarks {
 }
 
 /** Marks each listed day selected in its colour; a later entry for a day replaces an earlier one. */
-export function markDays<T>(entries: readonly T[], mark: (entry: T) => [date: unknown, color: unknown]): DayMarks {
+export function markDays<T>(entries: readonly T[], mark: (entry: T) => [date: string | undefined, color: string | undefined]): DayMarks {
   const marks = new Map<string, DayMarks[string]>();
   for (const entry of entries) {
     const [date, color] = mark(entry);
-    if (typeof date !== 'string') continue;
-    const fill = typeof color === 'string' ? color : undefined;
-    marks.set(date, { selected: true, selectedColor: fill });
+    if (date === undefined) continue;
+    marks.set(date, { selected: true, selectedColor: color });
   }
   // fromEntries makes own keys even of odd dates such as "__proto__"
   return Object.fromEntries(marks);

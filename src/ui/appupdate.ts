@@ -14,8 +14,8 @@ async function openStore() {
 }
 
 /** After each dashboard profile reply: prompt when the server knows a newer version. */
-export function appupdate(reply: { appversion?: unknown }): void {
-  if (typeof reply.appversion !== 'number' || !(reply.appversion > AppConfig.appversion)) return;
+export function appupdate(reply: { appversion?: number }): void {
+  if (reply.appversion === undefined || !(reply.appversion > AppConfig.appversion)) return;
   dialog({
     title: 'New Version Available',
     message: 'Please, Update app to new version',

@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { SessionRecord } from '@/session/endpoints';
-import type { Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
 import { readsFor } from '@/session/readLayer';
 import type { ReadApi } from '@/session/reads';
@@ -32,7 +31,7 @@ export interface PagedListSpec<Data, Page> {
 }
 
 /** The common merge: a page's rows after the rows shown. */
-export function appendRows<Row>(): Pick<PagedListSpec<Wire<Row>[], Wire<Row>[]>, 'empty' | 'first' | 'next'> {
+export function appendRows<Row>(): Pick<PagedListSpec<Row[], Row[]>, 'empty' | 'first' | 'next'> {
   return {
     empty: [],
     first: (rows) => rows,

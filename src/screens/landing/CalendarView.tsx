@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CalendarBody, CalendarDay, CalendarEvent } from '@/session/endpoints';
-import { asList, text, type Wire } from '@/session/guards';
+import type { CalendarBody } from '@/session/endpoints';
+import { text } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import type { ReadApi } from '@/session/reads';
+import type { RecordReply } from '@/session/replies';
 import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
@@ -15,6 +16,7 @@ import { colors, usePalette } from '@/ui/theme';
 import type { Load } from '@/ui/useLoad';
 import { usePublicLoad } from '@/ui/useLoad';
 
+type CalendarEvent = NonNullable<RecordReply<'calendar'>['events']>[number];
 
 /** One request for a month's events: a move to the month, or "Try again" on it. */
 export interface MonthAsked {
@@ -24,13 +26,13 @@ export interface MonthAsked {
 /** What the calendar shows once loaded: the marks and the events of the month it opens on. */
 export interface CalendarShown {
   marks: DayMarks;
-  openingEvents: Wire<CalendarEvent>[];
+  openingEvents: CalendarEvent[];
 }
 
 /** The answer to one month change: its events, or null where the call failed. */
 export interface MonthEvents {
   asked: MonthAsked;
-  events: Wire<CalendarEvent>[] | null;
+  events: CalendarEvent[] | null;
 }
 
 /** The load of both forms; the public one sends no identification. */
@@ -38,8 +40,8 @@ export async function fetchCalendar(api: ReadApi, ids: CalendarBody): Promise<Ca
   const reply = await api.record('calendar', ids);
   return {
     // every day of the load, whatever month is on view
-    marks: markDays(asList<CalendarDay>(reply.data), (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']),
-    openingEvents: asList<CalendarEvent>(reply.events),
+    marks: markDays(reply.data ?? [], (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']),
+    openingEvents: reply.events ?? [],
   };
 }
 
@@ -47,7 +49,7 @@ export async function fetchCalendar(api: ReadApi, ids: CalendarBody): Promise<Ca
 export async function changeMonth(api: ReadApi, ids: CalendarBody, asked: MonthAsked): Promise<MonthEvents> {
   try {
     const reply = await api.record('calchangemonth', { ...ids, ...asked.month });
-    return { asked, events: asList<CalendarEvent>(reply.events) };
+    return { asked, events: reply.events ?? [] };
   } catch (error) {
     logFailure('calchangemonth')(error);
     return { asked, events: null };
@@ -86,7 +88,7 @@ function CalendarContent({ shown, load, months, onchangeMonth }: { shown: Calend
   // until the month's reply comes, each event row of the list before is a spinner row
   const ismonthlo = onView !== null && answer === undefined;
   // the list drawn when the month was asked, whose rows stand as spinner rows meanwhile
-  const [before, setBefore] = useState<Wire<CalendarEvent>[] | null>(shown.openingEvents);
+  const [before, setBefore] = useState<CalendarEvent[] | null>(shown.openingEvents);
   const events = onView === null ? shown.openingEvents : answer ? answer.events : before;
 
   const ask = (asked: MonthAsked) => {
@@ -99,7 +101,7 @@ function CalendarContent({ shown, load, months, onchangeMonth }: { shown: Calend
   const retry = () => {
     if (onView) ask({ ...onView });
   };
-  const eventDetails = (item: Wire<CalendarEvent>) =>
+  const eventDetails = (item: CalendarEvent) =>
     dialog({ title: text(item.date_from), message: text(item.event), buttons: [{ text: 'OK' }] });
 
   return (
@@ -132,7 +134,7 @@ function EventLoading() {
   );
 }
 
-function EventRow({ item, onPress }: { item: Wire<CalendarEvent>; onPress: () => void }) {
+function EventRow({ item, onPress }: { item: CalendarEvent; onPress: () => void }) {
   const palette = usePalette();
   return (
     <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>

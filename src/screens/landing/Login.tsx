@@ -47,7 +47,7 @@ const LAUNCH_NAVIGATION_DELAY_MS = 500;
 /** The server's pictures, each address as sent. */
 async function getSliderImage(api: ReadApi): Promise<string[]> {
   const { slider } = await api.record('get_slider');
-  return Array.isArray(slider) ? slider.filter((p): p is string => typeof p === 'string') : [];
+  return slider ?? [];
 }
 
 /** A launch notification for "detail" carries no item, so the news list is the nearest screen. */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SchoolApi } from '@/session/SchoolApi';
-import type { SchoolAbout, SchoolMessage } from '@/session/endpoints';
-import { asList, asRecord, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
 import type { ReadApi } from '@/session/reads';
+import type { RecordReply } from '@/session/replies';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
@@ -18,15 +18,18 @@ export type ProfileLook = 'landing' | 'plain';
 
 const COLLAPSED_HEIGHT = 400;
 
+type SchoolProfile = RecordReply<'get_school_profile'>;
+type SchoolMessage = NonNullable<SchoolProfile['message']>[number];
+
 interface ProfileShown {
-  about: Wire<SchoolAbout>;
-  message: Wire<SchoolMessage>[];
+  about: NonNullable<SchoolProfile['about']>;
+  message: SchoolMessage[];
 }
 
 // the profile needs no sign-in: the landing tab and the drawer screen load it alike
 async function fetchProfile(api: ReadApi): Promise<ProfileShown> {
   const reply = await api.record('get_school_profile');
-  return { about: asRecord<SchoolAbout>(reply.about), message: asList<SchoolMessage>(reply.message) };
+  return { about: reply.about ?? {}, message: reply.message ?? [] };
 }
 
 /** The school's profile, loaded once when the view is created. Not scrolling by itself. */
@@ -111,7 +114,7 @@ function Heading({ title, ink }: { title: string; ink: string }) {
   );
 }
 
-function MessageFrom({ entry, ink }: { entry: Wire<SchoolMessage>; ink: string }) {
+function MessageFrom({ entry, ink }: { entry: SchoolMessage; ink: string }) {
   return (
     <View style={styles.message}>
       <Image source={{ uri: SchoolApi.imageUrl('images/messagefrom/', entry.image) }} style={styles.portrait} />

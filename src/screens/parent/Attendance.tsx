@@ -4,9 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { unusable } from '@/session/SchoolApi';
-import type { AttendanceDay, MonthCounts, MonthSummary } from '@/session/endpoints';
-import { asList, isRecord, text, type Wire } from '@/session/guards';
+import type { MonthCounts } from '@/session/endpoints';
+import { text } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
+import type { RecordReply } from '@/session/replies';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -30,11 +31,13 @@ interface AttendanceShown extends Shown<MonthCounts>, Totals {
   marks: DayMarks;
 }
 
-function monthCounts(summary: Wire<MonthCounts>): Shown<MonthCounts> {
+type MonthSummary = NonNullable<RecordReply<'attendance'>['summary']>;
+
+function monthCounts(summary: NonNullable<RecordReply<'onchangemonth'>['summary']>): Shown<MonthCounts> {
   return { present: text(summary.present), absent: text(summary.absent), leave: text(summary.leave), late: text(summary.late) };
 }
 
-function totals(summary: Wire<MonthSummary>): Totals {
+function totals(summary: MonthSummary): Totals {
   return {
     yearlypd: text(summary.allyearpresent),
     yearlyad: text(summary.allyearabsent),
@@ -58,9 +61,9 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
 const fetchdata: Fetch<AttendanceShown> = async (session, api) => {
   const reply = await api.record('attendance', identify.parent(session));
   const { summary } = reply;
-  if (!isRecord(summary)) throw unusable('attendance', 'reply without summary');
+  if (summary === undefined) throw unusable('attendance', 'reply without summary');
   return {
-    marks: markDays(asList<AttendanceDay>(reply.data), (day) => [day.date, day.color]),
+    marks: markDays(reply.data ?? [], (day) => [day.date, day.color]),
     ...monthCounts(summary),
     ...totals(summary),
   };
@@ -77,7 +80,7 @@ const monthChange =
   async (session, api) => {
     try {
       const { summary } = await api.record('onchangemonth', { ...identify.parent(session), year: asked.year, month: asked.month });
-      if (isRecord(summary)) return { asked, counts: monthCounts(summary) };
+      if (summary !== undefined) return { asked, counts: monthCounts(summary) };
       log('onchangemonth reply without summary');
     } catch (error) {
       logFailure('onchangemonth')(error);

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
-import type { MarkRecord, SubjectMark } from '@/session/endpoints';
-import { asList, asRecord, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import { readMarkRecord, type MarkRecordReply } from '@/session/replies';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 
-type Mark = Wire<MarkRecord>;
+type Mark = MarkRecordReply;
 
 // A value as the card prints it: with one space before, after, or both.
 const before = (value: unknown) => ` ${text(value)}`;
@@ -76,7 +76,7 @@ function MarksCard({ mark, c }: { mark: Mark; c: Columns }) {
           { text: ' TOT', width: c.value },
         ]}
       />
-      {asList<SubjectMark>(mark.subject).map((s, i) => (
+      {(mark.subject ?? []).map((s, i) => (
         <Row
           key={i}
           cells={[
@@ -131,7 +131,7 @@ function GradeCard({ mark, c }: { mark: Mark; c: Columns }) {
           { text: ' GP', width: c.value },
         ]}
       />
-      {asList<SubjectMark>(mark.subject).map((s, i) => (
+      {(mark.subject ?? []).map((s, i) => (
         <Row
           key={i}
           cells={[
@@ -157,7 +157,7 @@ function GradeCard({ mark, c }: { mark: Mark; c: Columns }) {
 
 export function Marksheet({ navigation, route }: ParentScreenProps<'Marksheet'>) {
   const back = useBackArrow();
-  const mark = asRecord<MarkRecord>(route.params?.mark);
+  const mark = readMarkRecord(route.params?.mark);
   const c = columns(useWindowDimensions().width);
   return (
     <View style={styles.screen}>

@@ -15,7 +15,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 // A teacher's record has no student_id, so its body is token and page only.
 const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
   name: 'messages',
-  ...appendRows<MessageItem>(),
+  ...appendRows<Wire<MessageItem>>(),
   fetchPage: (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }),
 };
 

@@ -15,7 +15,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 // studentid stays out of a teacher's body (their record has none).
 const news: PagedListSpec<Wire<NewsItem>[], Wire<NewsItem>[]> = {
   name: 'news',
-  ...appendRows<NewsItem>(),
+  ...appendRows<Wire<NewsItem>>(),
   fetchPage: (session, page, api) => api.list('viewallnews', { ...identify.parent(session), page }),
 };
 

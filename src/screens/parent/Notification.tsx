@@ -16,7 +16,7 @@ type Notices = Wire<NoticeItem>[];
 
 const notices: PagedListSpec<Notices, Notices> = {
   name: 'notices',
-  ...appendRows<NoticeItem>(),
+  ...appendRows<Wire<NoticeItem>>(),
   fetchPage: (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }),
 };
 

@@ -3,30 +3,32 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import type { MarkRecord, ResultExam, ResultSession } from '@/session/endpoints';
-import { asList, asRecord, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import type { ListRow, MarkRecordReply } from '@/session/replies';
 import { identify } from '@/session/session';
 import { ToolkitIcon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { colors } from '@/ui/theme';
 import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
-const results: PagedListSpec<Wire<ResultSession>[], Wire<ResultSession>[]> = {
+type ResultSession = ListRow<'get_s_result'>;
+
+const results: PagedListSpec<ResultSession[], ResultSession[]> = {
   name: 'results',
   ...appendRows<ResultSession>(),
   fetchPage: (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }),
 };
 
-type OpenMark = (mark: Wire<MarkRecord>) => void;
+type OpenMark = (mark: MarkRecordReply) => void;
 
-const SessionGroup = memo(function SessionGroup({ session, onOpen }: { session: Wire<ResultSession>; onOpen: OpenMark }) {
+const SessionGroup = memo(function SessionGroup({ session, onOpen }: { session: ResultSession; onOpen: OpenMark }) {
   return (
     <View>
       <Text style={styles.divider} accessibilityRole="header">
         {` Session ${text(session.date)}`}
       </Text>
-      {asList<ResultExam>(session.item).map((exam, i) => (
-        <Pressable key={i} accessibilityRole="button" onPress={() => onOpen(asRecord<MarkRecord>(exam.mark))} style={styles.row}>
+      {(session.item ?? []).map((exam, i) => (
+        <Pressable key={i} accessibilityRole="button" onPress={() => onOpen(exam.mark ?? {})} style={styles.row}>
           <Text style={styles.exam}>{text(exam.examtype)}</Text>
           <ToolkitIcon name="arrow-forward" size={20} color={colors.muted} />
         </Pressable>
@@ -39,7 +41,7 @@ export function Result({ navigation }: ParentScreenProps<'Result'>) {
   const back = useBackArrow();
   const list = usePagedList(results);
   const openMark = useCallback<OpenMark>((mark) => navigation.navigate('Marksheet', { mark }), [navigation]);
-  const renderRow = useCallback((session: Wire<ResultSession>) => <SessionGroup session={session} onOpen={openMark} />, [openMark]);
+  const renderRow = useCallback((session: ResultSession) => <SessionGroup session={session} onOpen={openMark} />, [openMark]);
   return <PagedList title=" Result " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;
 }
 

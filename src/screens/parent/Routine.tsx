@@ -2,15 +2,15 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import type { RoutineEntry } from '@/session/endpoints';
-import { asList, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import type { RoutineEntryReply } from '@/session/replies';
 import { identify } from '@/session/session';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { useLoad } from '@/ui/useLoad';
 
 interface ExamRoutine {
-  dataSource: Wire<RoutineEntry>[];
+  dataSource: RoutineEntryReply[];
   examtype: string;
 }
 
@@ -22,7 +22,7 @@ export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
     spinnerEachFocus: true,
     fetch: async (session, api) => {
       const reply = await api.record('examroutine', identify.parent(session));
-      return { dataSource: asList<RoutineEntry>(reply.data), examtype: text(reply.examtype) };
+      return { dataSource: reply.data ?? [], examtype: text(reply.examtype) };
     },
   });
 

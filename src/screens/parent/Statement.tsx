@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import type { LedgerEntry, StatementReply } from '@/session/endpoints';
-import { asList, asRecord, isRecord, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import type { RecordReply } from '@/session/replies';
 import { identify } from '@/session/session';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
@@ -14,36 +14,39 @@ import { usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 const BILL_RED = 'red';
 const PAYMENT_BLUE = '#367fa9';
 
+type StatementReply = RecordReply<'studentstatement'>;
+type LedgerEntry = NonNullable<StatementReply['ledger']>[number];
+
 interface Shown {
   /** The `data` of the last page that sent one; its `due` is in the header. */
-  dataSource: Wire<StatementReply['data']>;
-  ledger: Wire<LedgerEntry>[];
+  dataSource: NonNullable<StatementReply['data']>;
+  ledger: LedgerEntry[];
 }
 
-export const statement: PagedListSpec<Shown, Wire<StatementReply> | null> = {
+export const statement: PagedListSpec<Shown, StatementReply | null> = {
   name: 'statement',
   empty: { dataSource: {}, ledger: [] },
   fetchPage: (session, page, api) => api.recordOrNull('studentstatement', { ...identify.parent(session), page }),
   // a first page without a ledger or data still shows what it has
   first: (reply) => {
     const { data, ledger } = reply ?? {};
-    return { dataSource: asRecord(data), ledger: asList<LedgerEntry>(ledger) };
+    return { dataSource: data ?? {}, ledger: ledger ?? [] };
   },
   next: (shown, reply) => {
     const { data, ledger } = reply ?? {};
-    if (!Array.isArray(ledger)) return null;
-    if (ledger.length === 0 && !isRecord(data)) return shown;
+    if (ledger === undefined) return null;
+    if (ledger.length === 0 && data === undefined) return shown;
     return {
-      dataSource: isRecord(data) ? data : shown.dataSource,
-      ledger: [...shown.ledger, ...asList<LedgerEntry>(ledger)],
+      dataSource: data ?? shown.dataSource,
+      ledger: [...shown.ledger, ...ledger],
     };
   },
 };
 
 /** "Invoice" exactly marks a bill; anything else is a payment. */
-const isBill = (entry: Wire<LedgerEntry>) => entry.particular === 'Invoice';
+const isBill = (entry: LedgerEntry) => entry.particular === 'Invoice';
 
-const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry> }) {
+const LedgerCard = memo(function LedgerCard({ entry }: { entry: LedgerEntry }) {
   const bill = isBill(entry);
   const palette = usePalette();
   return (
@@ -68,7 +71,7 @@ const LedgerCard = memo(function LedgerCard({ entry }: { entry: Wire<LedgerEntry
   );
 });
 
-const renderRow = (entry: Wire<LedgerEntry>) => <LedgerCard entry={entry} />;
+const renderRow = (entry: LedgerEntry) => <LedgerCard entry={entry} />;
 
 export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
   const back = useBackArrow();

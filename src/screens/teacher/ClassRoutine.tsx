@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { RoutineEntry } from '@/session/endpoints';
-import { asList, text } from '@/session/guards';
+import { text } from '@/session/guards';
+import { readRoutine } from '@/session/replies';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 
@@ -11,7 +11,7 @@ import { colors } from '@/ui/theme';
 export function ClassRoutine({ navigation, route }: TeacherScreenProps<'ClassRoutine'>) {
   const back = useBackArrow();
   // an address typed by hand can carry anything
-  const routine = asList<RoutineEntry>(route.params?.routine);
+  const routine = readRoutine(route.params?.routine);
   const examtype = text(route.params?.examtype);
   const classname = text(route.params?.classname);
   return (

@@ -14,7 +14,7 @@ import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList'
 
 const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
   name: 'teacher notices',
-  ...appendRows<NoticeItem>(),
+  ...appendRows<Wire<NoticeItem>>(),
   fetchPage: (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }),
 };
 

@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { RoutineGroup } from '@/session/endpoints';
-import { asList, text, type Wire } from '@/session/guards';
+import { text } from '@/session/guards';
+import type { ListRow } from '@/session/replies';
 import { identify } from '@/session/session';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
@@ -11,19 +11,21 @@ import { ArrowRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { useLoad } from '@/ui/useLoad';
 
+type RoutineGroup = ListRow<'get_all_routine'>;
+
 /** Every class's exam routines from one call, made once. */
 export function TeacherRoutine({ navigation }: TeacherScreenProps<'TeacherRoutine'>) {
   const back = useBackArrow();
-  const load = useLoad<Wire<RoutineGroup>[]>({
+  const load = useLoad<RoutineGroup[]>({
     name: 'routines',
     when: 'mount',
     // a reply that is not a list keeps the rows shown
     fetch: async (session, api, shown) => (await api.listOrNull('get_all_routine', identify.teacherB(session))) ?? shown ?? [],
   });
 
-  const open = (group: Wire<RoutineGroup>) =>
+  const open = (group: RoutineGroup) =>
     navigation.navigate('ClassRoutine', {
-      routine: asList(group.item),
+      routine: group.item ?? [],
       examtype: text(group.examtype),
       classname: text(group.class),
     });
