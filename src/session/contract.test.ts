@@ -8,7 +8,7 @@ const differences = (endpoint: ReadEndpoint, reply: unknown) => readReply(endpoi
 
 describe('reading a reply as the screens read it', () => {
   it.each<[string, ReadEndpoint, unknown, string[]]>([
-    ['a number sent as text', 'teacher_profile', { name: 'Sita', type: 2, notifcount: '3', appversion: 10 }, ['teacher_profile.notifcount: text "3", expected a number']],
+    ['a number sent as text', 'teacher_profile', { name: 'Sita', type: '2', notifcount: 3, appversion: 10 }, ['teacher_profile.type: text "2", expected a number']],
     ['a list where an object is expected', 'profile', [profile()], ['profile: a list of 1, expected an object']],
     ['an error object where a list is expected', 'allnotice', { success: 'false', message: 'Not signed in' }, ['allnotice: an object, expected a list']],
     [
@@ -17,7 +17,7 @@ describe('reading a reply as the screens read it', () => {
       { data: [] },
       ['attendance.summary: missing; needed: the screen shows nothing without it'],
     ],
-    ['a needed key sent as null', 'profile', profile({ notifcount: null }), ['profile.notifcount: null; needed: the unread badge and the notice sound compare it with 0']],
+    ['a needed key sent as null', 'profile', profile({ notifcount: null }), ['profile.notifcount: null; needed: the unread badge and the notice sound compare it with the number 0; the badge shows it as sent']],
     [
       'a flag of the wrong kind in some rows, counted',
       'allnotice',

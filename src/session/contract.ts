@@ -181,7 +181,7 @@ export const contract = {
     object: {
       image: 'text',
       student_name: 'text',
-      notifcount: { need: 'the unread badge and the notice sound compare it with 0', is: 'number' },
+      notifcount: { need: 'the unread badge and the notice sound compare it with the number 0; the badge shows it as sent', is: 'text or number' },
       appversion: { need: 'a number above the app\'s version asks to update', is: 'number' },
     },
   },
@@ -193,7 +193,7 @@ export const contract = {
       mobile_no: 'text',
       image: 'text',
       type: { need: 'the number 2 gives a class teacher the tiles of their own class', is: 'number' },
-      notifcount: { need: 'the unread badge compares it with 0', is: 'number' },
+      notifcount: { need: 'the unread badge compares it with the number 0 and shows it as sent', is: 'text or number' },
       appversion: { need: 'a number above the app\'s version asks to update', is: 'number' },
     },
   },

@@ -64,7 +64,8 @@ export interface ProfileBody {
 export interface ProfileSummary {
   image: string;
   student_name: string;
-  notifcount: number;
+  /** Compared with the number 0; shown as sent, so a count sent as text still shows. */
+  notifcount: number | string;
   appversion: number;
   [key: string]: unknown;
 }
@@ -89,7 +90,7 @@ export interface TeacherProfile {
   mobile_no: string;
   image: string;
   type: number;
-  notifcount: number;
+  notifcount: number | string;
   appversion: number;
   [key: string]: unknown;
 }

@@ -2,7 +2,7 @@ import { readMarkRecord, readReplyValue, readRoutine } from './replies';
 
 describe('a reply read into its typed value', () => {
   it.each<[string, Parameters<typeof readReplyValue>[0], unknown, unknown]>([
-    ['a key the app acts on, of the wrong kind, is left out', 'teacher_profile', { name: 'Sita', type: '2', notifcount: '3' }, { name: 'Sita' }],
+    ['a key the app acts on, of the wrong kind, is left out', 'teacher_profile', { name: 'Sita', type: '2' }, { name: 'Sita' }],
     ['a key only shown takes a number as its text', 'teacher_profile', { name: 7, mobile_no: 98460, blood_group: {} }, { name: '7', mobile_no: '98460' }],
     ['a needed text is never made from a number', 'get_section_subject', [{ id: 3, status: 0 }], [{ id: 3 }]],
     ['a null key is left out', 'profile', { student_name: null, notifcount: 2 }, { notifcount: 2 }],

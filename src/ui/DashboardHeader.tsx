@@ -9,7 +9,7 @@ export interface DashboardHeaderProps {
   onNotices: () => void;
   onSearch?: () => void;
   /** The last profile reply; until one came there is no badge. */
-  summary: { notifcount?: number } | undefined;
+  summary: { notifcount?: number | string } | undefined;
 }
 
 /** The dashboards' header: menu, " Home ", shortcuts, and the unread badge. */

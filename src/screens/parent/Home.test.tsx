@@ -23,9 +23,12 @@ describe('Home', () => {
     }
   });
 
-  it.each([
+  it.each<[number | string, string | null, number]>([
     [0, null, 0],
     [3, '3', 1],
+    // only the number 0 hides the badge; a count sent as text shows as sent
+    ['0', '0', 1],
+    ['3', '3', 1],
   ])('notifcount %p gives badge %p and %p plays', async (notifcount, badge, plays) => {
     serve({ profile: () => summary({ notifcount }) });
     await renderScreen({ parent: 'Home' });
