@@ -18,7 +18,10 @@ const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).len
 function firstLoadScripts(root: string): string[] {
   const named = (source: string) => [...source.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
   const fromPage = named(readFileSync(join(root, 'index.html'), 'utf8'));
-  const fromStart = fromPage.flatMap((src) => named(readFileSync(join(root, decodeURIComponent(src)), 'utf8')));
+  // the dashboard's piece is named there too, fetched only when a session is stored
+  const fromStart = fromPage
+    .flatMap((src) => named(readFileSync(join(root, decodeURIComponent(src)), 'utf8')))
+    .filter((src) => !/\/laterScreens-[^/]*\.js$/.test(src));
   const all = [...new Set([...fromPage, ...fromStart])];
   if (all.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
   return all.map((src) => join(root, decodeURIComponent(src)));
