@@ -131,8 +131,8 @@ describe('a server that answers one endpoint wrongly', () => {
     [
       'a number sent as text',
       'teacher_profile',
-      (r) => json({ ...(r as object), notifcount: String((r as { notifcount: number }).notifcount) }),
-      'teacher_profile.notifcount: text "2", expected a number',
+      (r) => json({ ...(r as object), type: String((r as { type: number }).type) }),
+      'teacher_profile.type: text "2", expected a number',
     ],
     ['a list where an object is expected', 'profile', (r) => json([r]), 'profile: a list of 1, expected an object'],
     ['an object where a list is expected', 'getteacher', (r) => json({ teachers: r }), 'getteacher: an object, expected a list'],
@@ -232,12 +232,12 @@ describe('the command', () => {
   });
 
   it('never prints a password or a token, even where the server echoes them', async () => {
-    const school = await fakeSchool('teacher_profile', (r, tokens) => json({ ...(r as object), notifcount: tokens.at(-1), mtype: 'sita123' }));
+    const school = await fakeSchool('teacher_profile', (r, tokens) => json({ ...(r as object), type: tokens.at(-1), mtype: 'sita123' }));
     const table = await run(['--server', school.url, ...signIn]);
     const asJson = await run(['--server', school.url, ...signIn, '--json']);
 
     expect(table.code).toBe(1);
-    expect(table.stdout).toContain('teacher_profile.notifcount: text "[hidden]", expected a number');
+    expect(table.stdout).toContain('teacher_profile.type: text "[hidden]", expected a number');
     expect(school.tokens).toHaveLength(4);
     // not even a piece of one, cut off to fit a line
     const pieces = ['asha123', 'sita123', ...school.tokens.flatMap((t) => [t.slice(0, 12), t.slice(-12)])];
