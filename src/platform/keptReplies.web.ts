@@ -1,42 +1,12 @@
 // Browser: one IndexedDB store of texts (localStorage is too small and blocks the page).
+import { done, finished, objectStores } from './indexedDb.web';
 import type { KeptReplies } from './keptReplies.types';
 
 const DB = 'orvenna-kept';
 const STORE = 'replies';
 
-function done<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-let opened: Promise<IDBDatabase> | null = null;
-function database(): Promise<IDBDatabase> {
-  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  }).catch((error: unknown) => {
-    // a later use may find the database openable (private windows refuse it only sometimes)
-    opened = null;
-    throw error;
-  });
-  return opened;
-}
-
-async function store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  return (await database()).transaction(STORE, mode).objectStore(STORE);
-}
-
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
+const inDatabase = objectStores(DB, [STORE]);
+const store = (mode: IDBTransactionMode) => inDatabase(STORE, mode);
 
 export const keptReplies = {
   get: async (id) => {
