@@ -63,7 +63,11 @@ test('the login form in the page takes typing and the press of Log In before the
   await page.goto('/');
   await page.getByPlaceholder('Username').fill(accounts.asha.username);
   await page.getByPlaceholder('Password').fill(accounts.asha.password);
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/login'));
   await page.getByRole('button', { name: 'Log In' }).click();
+  // the press is sent and shown as under way at once, the app still on its way
+  await login;
+  await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
   await expect(page.getByText('Read More')).toHaveCount(0);
   release();
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
@@ -84,10 +88,10 @@ test('what was typed before the app started is what the app signs in with', asyn
 test('a Log In pressed in the page with empty fields counts with those: typing after it is not sent', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/');
+  const login = page.waitForRequest((r) => r.url().endsWith('/api/login'));
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByPlaceholder('Username').fill(accounts.asha.username);
   await page.getByPlaceholder('Password').fill(accounts.asha.password);
-  const login = page.waitForRequest((r) => r.url().endsWith('/api/login'));
   release();
   expect(JSON.parse((await login).postData() ?? '')).toEqual({ username: '', password: '', token: '' });
   await expect(dialog(page)).toContainText('Login failed Please try again');

@@ -15,23 +15,19 @@ import { landingViews } from './screens';
 
 const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
 
-// The Login tab draws first; the other tabs' code follows while it shows.
+// The Login tab comes with the first script; the other tabs' code when one is first shown.
 const { SchoolProfileView, PublicCalendarView, DeveloperInfoView } = landingViews;
 
+// The hidden tabs are drawn from the first time they are shown: the login page does not load and
+// draw them (nor fetch their code) while a parent signs in.
 function SchoolTab() {
-  return (
-    <LandingTab scrolls>
-      <SchoolProfileView look="landing" />
-    </LandingTab>
-  );
+  const shown = useShownOnce();
+  return <LandingTab scrolls>{shown ? <SchoolProfileView look="landing" /> : null}</LandingTab>;
 }
 
 function CalendarTab() {
-  return (
-    <LandingTab>
-      <PublicCalendarView />
-    </LandingTab>
-  );
+  const shown = useShownOnce();
+  return <LandingTab>{shown ? <PublicCalendarView /> : null}</LandingTab>;
 }
 
 /** True from the first time the tab is shown. */
@@ -43,8 +39,8 @@ function useShownOnce(): boolean {
 }
 
 function DefInfoTab() {
-  // The tab frame draws hidden tabs too, and a map starts as it is drawn: without a usable key
-  // Google's map would stop the app on the landing screen, before anyone has come to it.
+  // a map starts as it is drawn as well: without a usable key Google's map would stop the app on
+  // the landing screen, before anyone has come to it
   const shown = useShownOnce();
   return <LandingTab scrolls>{shown ? <DeveloperInfoView /> : null}</LandingTab>;
 }

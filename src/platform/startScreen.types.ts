@@ -16,7 +16,15 @@ export interface DrawnPageHandOver {
   /** Set by the app as it starts: from then on it answers presses in the page itself. */
   appStarted: boolean;
   /** "Log In" (or Enter in the password field) pressed before the app ran: the fields at the first such press. */
-  earlyLogin: TypedLogin | null;
+  earlyLogin: EarlyLogin | null;
+}
+
+/** A press of "Log In" the page answered before the app ran: the login it sent, shown as under way. */
+export interface EarlyLogin extends TypedLogin {
+  /** The server's reply to the login, its body read (the empty messaging token sent). */
+  sent: Promise<Response>;
+  /** Ends the page's busy look, once the app draws its own. */
+  endBusy(): void;
 }
 
 declare global {
@@ -32,8 +40,8 @@ export interface DrawnForm {
   passwordField: RefObject<TextInput | null>;
   setUsername: (text: string) => void;
   setPassword: (text: string) => void;
-  /** Answers a press made before the app ran, with the fields as they stood at that press. */
-  answerEarlyLogin: (typed: TypedLogin) => void;
+  /** Answers a press made before the app ran, with the fields as they stood at that press and the login sent then. */
+  answerEarlyLogin: (early: EarlyLogin) => void;
 }
 
 export interface StartScreen {

@@ -5,7 +5,7 @@
 // made there is answered.
 import { useLayoutEffect } from 'react';
 
-import type { StartScreen, TypedLogin } from './startScreen.types';
+import type { EarlyLogin, StartScreen } from './startScreen.types';
 
 /** A field of the page as the browser holds it: what the user sees, even before React knows it. */
 function fieldText(field: unknown): string | null {
@@ -13,7 +13,7 @@ function fieldText(field: unknown): string | null {
 }
 
 /** The press made in the drawn page before the app ran, told once. */
-function takeEarlyLogin(): TypedLogin | null {
+function takeEarlyLogin(): EarlyLogin | null {
   const page = window.orvennaDrawnPage;
   const typed = page?.earlyLogin ?? null;
   if (page) page.earlyLogin = null;
@@ -40,7 +40,11 @@ const startScreen: StartScreen = {
       if (username) setUsername(username);
       if (password) setPassword(password);
       const early = takeEarlyLogin();
-      if (early) answerEarlyLogin(early);
+      if (early) {
+        answerEarlyLogin(early);
+        // the form draws its own busy state in this same frame
+        early.endBusy();
+      }
       // once, as the app takes the page over
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config';
 
 import type { BodyOf, Endpoint, ItemOf, RecordEndpoint, RecordListEndpoint, ValueListEndpoint } from './endpoints';
-import { fetchJson, jsonPost, refusalOf } from './fetchJson';
+import { alreadySent, fetchJson, jsonPost, refusalOf, type Fetch } from './fetchJson';
 import { asList, isRecord, isSuccess } from './guards';
 import { log } from './log';
 import { readReplyValue, readsTyped, type ListRow, type RecordReply } from './replies';
@@ -33,12 +33,20 @@ export type ImageFolder = 'images/students/' | 'images/teachers/' | 'images/news
 export type BodyArgs<E extends Endpoint> = BodyOf<E> extends undefined ? [] : [body: BodyOf<E>];
 
 /** The reply as sent, logged once here. Screens use the typed forms below. */
-async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
-  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(args[0]), (reason, failure) =>
-    new SchoolApiError(endpoint, reason, refusalOf(failure)),
-  );
+async function request(endpoint: Endpoint, body: unknown, fetchFn?: Fetch): Promise<unknown> {
+  const fail = (reason: string, failure: Parameters<typeof refusalOf>[0]) => new SchoolApiError(endpoint, reason, refusalOf(failure));
+  const reply = await fetchJson(`${AppConfig.myapi}api/${endpoint}`, jsonPost(body), fail, fetchFn);
   log(`api/${endpoint}`, reply);
   return reply;
+}
+
+async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Promise<unknown> {
+  return request(endpoint, args[0]);
+}
+
+/** A login the page sent before the app ran, with this body: its reply read as the app's own. */
+async function loginSent(body: BodyOf<'login'>, sent: Promise<Response>): Promise<RecordReply<'login'> | null> {
+  return replyShapes.recordOrNull('login', await request('login', body, alreadySent(sent)));
 }
 
 const isValue = (item: unknown): item is string | number => typeof item === 'string' || typeof item === 'number';
@@ -102,4 +110,4 @@ function imageUrl(folder: ImageFolder, file: unknown): string {
   return `${AppConfig.myapi}${folder}${typeof file === 'string' || typeof file === 'number' ? file : ''}`;
 }
 
-export const SchoolApi = { call, record, recordOrNull, list, listOrNull, valuesOrNull, succeeds, imageUrl };
+export const SchoolApi = { call, record, recordOrNull, list, listOrNull, valuesOrNull, succeeds, imageUrl, loginSent };

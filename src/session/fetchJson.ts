@@ -58,6 +58,15 @@ export async function fetchReply(url: string, init: RequestInit, fetchFn: Fetch 
   }
 }
 
+/** A request already sent (by the page, before the app ran), read as if made now: the time-out still holds. */
+export function alreadySent(sent: Promise<Response>): Fetch {
+  return (_url, init) =>
+    new Promise((resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      sent.then(resolve, reject);
+    });
+}
+
 /** A failure in the app's few words, for its logs and error kinds. */
 function reasonOf(failure: FetchFailure): string {
   if (failure.kind !== 'no answer') return failure.kind === 'status' ? `HTTP status ${failure.status}` : 'reply is not JSON';
@@ -77,8 +86,13 @@ export function refusalOf(failure: FetchFailure): Record<string, unknown> | null
 }
 
 /** The JSON reply, or the caller's own error kind for any failure. */
-export async function fetchJson(url: string, init: RequestInit, fail: (reason: string, failure: FetchFailure) => Error): Promise<unknown> {
-  const outcome = await fetchReply(url, init);
+export async function fetchJson(
+  url: string,
+  init: RequestInit,
+  fail: (reason: string, failure: FetchFailure) => Error,
+  fetchFn?: Fetch,
+): Promise<unknown> {
+  const outcome = await fetchReply(url, init, fetchFn);
   if (!outcome.ok) throw fail(reasonOf(outcome.failure), outcome.failure);
   return outcome.json;
 }

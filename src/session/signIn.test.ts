@@ -42,6 +42,30 @@ describe('signIn', () => {
     },
   );
 
+  // the browser's page sends a login pressed before the app ran; the app reads that reply as its own
+  it.each([
+    ['200, success "true"', 'signedIn', () => new Response(JSON.stringify(record), { status: 200 })],
+    ['401, success "false"', 'refused', () => new Response('{"success":"false"}', { status: 401 })],
+    ['200, not JSON', 'failed', () => new Response('Bad gateway', { status: 200 })],
+  ] as const)('a login sent by the page, %s: %s, and no second call', async (_what, kind, reply) => {
+    serve({ login: () => record });
+    const outcome = await signIn({ login: body }, Promise.resolve(reply()));
+    expect(outcome.kind).toBe(kind);
+    expect(server.count('login')).toBe(0);
+    if (kind === 'signedIn') expect(await readSession()).toEqual(record);
+  });
+
+  it('a login sent by the page that never answers fails after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const outcome = signIn({ login: body }, new Promise<Response>(() => undefined));
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect((await outcome).kind).toBe('failed');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a switch signs in with the saved password; one that cannot be read makes no call', async () => {
     serve({ login: () => record });
     await addStudent({ studentname: 'Asha', username: 'asha', password: 'a-pw' });

@@ -21,18 +21,20 @@ let signOuts = 0;
 // The session being stored, so that a logout clears only after it (never under it).
 let storing: Promise<unknown> = Promise.resolve();
 
-function ask(credentials: Credentials): Promise<Record<string, unknown> | null> {
-  return 'login' in credentials
-    ? SchoolApi.recordOrNull('login', credentials.login)
-    : SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
+function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record<string, unknown> | null> {
+  if (!('login' in credentials)) return SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
+  return sent ? SchoolApi.loginSent(credentials.login, sent) : SchoolApi.recordOrNull('login', credentials.login);
 }
 
-/** Asks the server; a reply with success "true" is stored as the session, any other reply is a refusal. */
-export async function signIn(credentials: Credentials): Promise<SignInOutcome> {
+/**
+ * Asks the server; a reply with success "true" is stored as the session, any other reply is a
+ * refusal. `sent`: the login was sent before the app ran (the browser's drawn page); its reply.
+ */
+export async function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   const startedAfter = signOuts;
   let reply: Record<string, unknown> | null;
   try {
-    reply = await ask(credentials);
+    reply = await ask(credentials, sent);
   } catch (error) {
     log('login failed', error);
     if (startedAfter !== signOuts) return { kind: 'dropped' };

@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import App from '@/app/App';
+import { AppConfig } from '@/config';
 import { USER_KEY } from '@/session/session';
 
 import type { DrawnPage } from './prerender';
@@ -22,7 +23,7 @@ AppRegistry.registerComponent('main', () => App);
 function drawLandingPage(): DrawnPage {
   const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('main', {});
   const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
-  return { html, head: renderToStaticMarkup(getStyleElement()), sessionKey: USER_KEY };
+  return { html, head: renderToStaticMarkup(getStyleElement()), sessionKey: USER_KEY, loginAddress: `${AppConfig.myapi}api/login` };
 }
 
 (globalThis as { drawLandingPage?: () => DrawnPage }).drawLandingPage = drawLandingPage;

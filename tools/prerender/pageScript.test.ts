@@ -3,9 +3,11 @@ import { JSDOM } from 'jsdom';
 import { startPage } from './pageScript';
 
 // The page's script runs in a browser page of its own: a page for each case, its globals in place
-const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], fonts: ['/icons.ttf'] };
-const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'HTMLTemplateElement', 'KeyboardEvent', 'requestAnimationFrame'];
+const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], fonts: ['/icons.ttf'], loginAddress: 'http://school.test/api/login' };
+const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'HTMLTemplateElement', 'KeyboardEvent', 'requestAnimationFrame', 'fetch'];
 let dom: JSDOM;
+let sentLogins: { url: string; init: RequestInit }[];
+let answerLogin: (response: Response) => void;
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
 const page = () => dom.window.orvennaDrawnPage;
@@ -25,6 +27,12 @@ beforeEach(() => {
      </template>`,
     { url: 'http://localhost/', pretendToBeVisual: true },
   );
+  sentLogins = [];
+  const fetchStub = (url: string, init: RequestInit) => {
+    sentLogins.push({ url, init });
+    return new Promise<Response>((resolve) => (answerLogin = resolve));
+  };
+  (dom.window as unknown as { fetch: unknown }).fetch = fetchStub;
   // jsdom draws no pictures
   dom.window.HTMLImageElement.prototype.decode = () => Promise.resolve();
   for (const name of PAGE_GLOBALS) {
@@ -35,6 +43,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // a login left unanswered would keep its time-out running
+  answerLogin?.(new Response('{}'));
   for (const [name, descriptor] of saved) {
     if (descriptor) Object.defineProperty(globalThis, name, descriptor);
     else delete (globalThis as Record<string, unknown>)[name];
@@ -55,10 +65,32 @@ describe('the drawn page before the app runs', () => {
     type('username', 'asha');
     type('password', 'asha123');
     pressLogIn();
-    expect(page()?.earlyLogin).toEqual({ username: '', password: '' });
-    // neither the dashboard's piece nor its fonts: the sign-in may not need them
-    expect(scriptsAdded()).toEqual(['/a.js']);
-    expect(dom.window.document.querySelector('link')).toBeNull();
+    expect(page()?.earlyLogin).toMatchObject({ username: '', password: '' });
+    // sent once, at the press, as the app sends it
+    expect(sentLogins).toHaveLength(1);
+    expect(sentLogins[0].url).toBe('http://school.test/api/login');
+    expect(sentLogins[0].init).toMatchObject({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+    expect(JSON.parse(sentLogins[0].init.body as string)).toEqual({ username: '', password: '', token: '' });
+    // a sign-in is under way: the dashboard's piece and its fonts come next
+    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js']);
+    expect(dom.window.document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('/icons.ttf');
+  });
+
+  it('shows the press as under way until the app draws its own, and hands the reply over with its body read', async () => {
+    startPage({ ...SETTINGS, scripts: ['/a.js'] });
+    type('username', 'asha');
+    type('password', 'asha123');
+    pressLogIn();
+    const busy = () => dom.window.document.querySelector('[aria-label="Signing in"]');
+    expect(busy()).not.toBeNull();
+    // the drawn form itself is left as the build drew it, for the app to take over
+    expect(input('username').value).toBe('asha');
+    expect(dom.window.document.querySelector('[data-testid="log-in"]')?.textContent).toBe('Log In');
+    answerLogin(new Response('{"success":"true"}', { status: 200 }));
+    const reply = await page()!.earlyLogin!.sent;
+    expect([reply.status, await reply.text()]).toEqual([200, '{"success":"true"}']);
+    page()!.earlyLogin!.endBusy();
+    expect(busy()).toBeNull();
   });
 
   it('fetches the app at once when the form is touched before its pictures are in', () => {
@@ -77,12 +109,14 @@ describe('the drawn page before the app runs', () => {
     enterIn('username');
     expect(page()?.earlyLogin).toBeNull();
     enterIn('password');
-    expect(page()?.earlyLogin).toEqual({ username: 'asha', password: '' });
+    expect(page()?.earlyLogin).toMatchObject({ username: 'asha', password: '' });
+    expect(sentLogins).toHaveLength(1);
 
     page()!.earlyLogin = null;
     page()!.appStarted = true;
     pressLogIn();
     expect(page()?.earlyLogin).toBeNull();
+    expect(sentLogins).toHaveLength(1);
   });
 
   it('with someone signed in, clears the drawn form and sets up no hand-over', () => {

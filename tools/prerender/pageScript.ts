@@ -2,11 +2,12 @@
 // parsed, before any of the app's script: the drawn form is kept when it is the screen to show,
 // else the start screen stays until the app knows what to draw. Over the drawn form the app's
 // script is fetched once the page's pictures are shown: over a slow network they come first, and
-// the form is on screen before the script's long first run. It talks to the app through
-// `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
+// the form is on screen before the script's long first run. A press of "Log In" made before the app
+// runs is sent at once and shown as under way; the app answers it when it starts. It talks to the
+// app through `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
 //
 // Self-contained: it is inlined on its own, so it imports types and nothing else.
-import type { DrawnPageHandOver } from '@/platform/startScreen.types';
+import type { DrawnPageHandOver, TypedLogin } from '@/platform/startScreen.types';
 
 export interface PageSettings {
   /** Where the app keeps who is signed in: the page is only taken over when no one is. */
@@ -17,7 +18,12 @@ export interface PageSettings {
   signedInScripts: string[];
   /** The icon fonts, so the dashboard's icons are in when it first draws. */
   fonts: string[];
+  /** The school server's login address: a press made before the app runs is sent from here. */
+  loginAddress: string;
 }
+
+// as the app's own calls (src/session/fetchJson.ts)
+const CALL_TIMEOUT_MS = 30_000;
 
 /** Expo's flag: the app's first render takes over the markup in the page instead of drawing anew. */
 interface ExpoWindow {
@@ -44,16 +50,75 @@ const field = (testId: string): string => {
   return input instanceof HTMLInputElement ? input.value : '';
 };
 
-/** "Log In" pressed, or Enter in the password field, before the app runs: the fields as they are now. */
-function keepEarlyLogin(page: DrawnPageHandOver): (event: Event) => void {
+/**
+ * The login as the app sends it: the phone's messaging token is the empty text in the browser.
+ * It gives up after as long as the app's calls do.
+ */
+function sendLogin(address: string, typed: TypedLogin): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
+  const sent = fetch(address, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: typed.username, password: typed.password, token: '' }),
+    signal: controller.signal,
+  });
+  // the reply's text is read under the same time-out
+  const read = sent.then(async (response) => new Response(await response.text(), { status: response.status, headers: response.headers }));
+  void read.then(
+    () => clearTimeout(timer),
+    () => clearTimeout(timer),
+  );
+  return read;
+}
+
+/**
+ * The login form's busy look over its button until the app draws its own: the page's markup itself
+ * stays as the build drew it, for the app to take over.
+ */
+function showBusy(button: Element): () => void {
+  const box = button.getBoundingClientRect();
+  const busy = document.createElement('div');
+  busy.setAttribute('role', 'progressbar');
+  busy.setAttribute('aria-label', 'Signing in');
+  busy.innerHTML =
+    '<style>@keyframes drawn-login-turn{to{transform:rotate(360deg)}}</style>' +
+    '<div style="width:20px;height:20px;border:2px solid #fff;border-right-color:transparent;border-radius:50%;animation:drawn-login-turn .75s linear infinite"></div>';
+  const side = 48;
+  Object.assign(busy.style, {
+    position: 'fixed',
+    zIndex: '2',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // the page's own colour around the circle, so the button under it does not show
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${Math.max(box.height, side)}px`,
+    backgroundColor: '#0356a2',
+  });
+  const circle = busy.lastElementChild as HTMLElement;
+  Object.assign(circle.style, { boxSizing: 'content-box', padding: '12px', backgroundColor: '#02325f' });
+  document.body.appendChild(busy);
+  return () => busy.remove();
+}
+
+/** "Log In" pressed, or Enter in the password field, before the app runs: the fields as they are now, sent. */
+function keepEarlyLogin(page: DrawnPageHandOver, loginAddress: string, pressed: () => void): (event: Event) => void {
   return (event) => {
     const target = event.target;
     if (page.appStarted || page.earlyLogin || !(target instanceof Element)) return;
-    const pressed =
+    const button =
       event.type === 'click'
-        ? target.closest('[data-testid="log-in"]') !== null
-        : event instanceof KeyboardEvent && event.key === 'Enter' && target.closest('[data-testid="password"]') !== null;
-    if (pressed) page.earlyLogin = { username: field('username'), password: field('password') };
+        ? target.closest('[data-testid="log-in"]')
+        : event instanceof KeyboardEvent && event.key === 'Enter' && target.closest('[data-testid="password"]')
+          ? document.querySelector('[data-testid="log-in"]')
+          : null;
+    if (!button) return;
+    const typed = { username: field('username'), password: field('password') };
+    page.earlyLogin = { ...typed, sent: sendLogin(loginAddress, typed), endBusy: showBusy(button) };
+    pressed();
   };
 }
 
@@ -86,7 +151,7 @@ function afterPicturesShown(then: () => void): void {
   void Promise.all(pictures).then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0))));
 }
 
-export function startPage({ sessionKey, scripts, signedInScripts, fonts }: PageSettings): void {
+export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAddress }: PageSettings): void {
   if (!showsDrawnForm(sessionKey)) {
     document.getElementById(DRAWN_PAGE)?.remove();
     preloadFonts(fonts);
@@ -101,15 +166,21 @@ export function startPage({ sessionKey, scripts, signedInScripts, fonts }: PageS
   const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null };
   window.orvennaDrawnPage = page;
   document.getElementById('start-screen')?.remove();
-  const early = keepEarlyLogin(page);
-  document.addEventListener('click', early, true);
-  document.addEventListener('keydown', early, true);
   let loading = false;
   const load = () => {
     if (loading) return;
     loading = true;
     loadScripts(scripts);
   };
+  // a sign-in under way: the dashboard comes next, so its code and fonts are fetched with the app's
+  const signingIn = () => {
+    load();
+    preloadFonts(fonts);
+    loadScripts(signedInScripts);
+  };
+  const early = keepEarlyLogin(page, loginAddress, signingIn);
+  document.addEventListener('click', early, true);
+  document.addEventListener('keydown', early, true);
   // someone already at the form wants the app now, pictures or not
   for (const type of ['focusin', 'pointerdown', 'keydown']) document.addEventListener(type, load, { capture: true, once: true });
   afterPicturesShown(load);

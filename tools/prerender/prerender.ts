@@ -17,6 +17,8 @@ export interface DrawnPage {
   head: string;
   /** Where the app keeps who is signed in: the page is only taken over when no one is. */
   sessionKey: string;
+  /** Where a press of "Log In" made before the app runs is sent. */
+  loginAddress: string;
 }
 
 // In a Node of its own: the app's modules leave timers and listeners behind.
@@ -85,7 +87,7 @@ export function withDrawnPage(indexHtml: string, page: DrawnPage, signedIn: Sign
   return indexHtml
     .replace(scriptTag, '')
     .replace('</head>', () => `${page.head}</head>`)
-    .replace(emptyRoot, () => `${emptyRoot}<template id="${DRAWN_PAGE}">${page.html}</template>${pageScript({ sessionKey: page.sessionKey, scripts, ...signedIn })}`);
+    .replace(emptyRoot, () => `${emptyRoot}<template id="${DRAWN_PAGE}">${page.html}</template>${pageScript({ sessionKey: page.sessionKey, loginAddress: page.loginAddress, scripts, ...signedIn })}`);
 }
 
 export async function prerender(webRoot: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {

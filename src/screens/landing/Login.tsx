@@ -130,16 +130,17 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
     password: shownText(passwordField.current, password),
   });
 
-  const login = async (typed: TypedLogin = typedNow()) => {
+  // `sent`: the page sent this login itself, before the app ran
+  const login = async ({ username: typedName, password: typedPassword }: TypedLogin = typedNow(), sent?: Promise<Response>) => {
     setLoginbtn(false);
-    const outcome = await signIn({ login: { ...typed, token } });
+    const outcome = await signIn({ login: { username: typedName, password: typedPassword, token } }, sent);
     setLoginbtn(true);
     if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
     // a call that failed as a whole is told as a refusal: the user can only try again
     else alert('Login failed Please try again');
   };
   // the page drawn at build time: typed into, perhaps "Log In" pressed, before the app ran
-  useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin: (typed) => void login(typed) });
+  useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin: (early) => void login(early, early.sent) });
 
   if (bannerloading && !pageDrawsSplash) {
     return (
