@@ -3,31 +3,33 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { moveInlineScripts } from './webBuild';
-import { cacheControl, contentSecurityPolicy } from './webServing';
+import { pageScript } from './prerender/prerender';
+import { checkInlineScripts } from './webBuild';
+import { contentSecurityPolicy } from './webServing';
 
-describe('the page under a policy without inline scripts', () => {
+const SETTINGS = { sessionKey: 'user', scripts: ['/a.js'], signedInScripts: ['/b.js'], fonts: [], loginAddress: 'http://school.test/api/login' };
+
+describe('the page under a policy that allows its own script alone', () => {
   let dir: string;
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'orvenna-web-'));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('loads each inline script from a file of its content, where it stood, and keeps the other scripts', () => {
-    const code = "\n  document.getElementById('start-screen').remove();\n";
-    writeFileSync(join(dir, 'index.html'), `<div id="root"><p>form</p></div><script>${code}</script><script src="/x.js" defer></script>`);
-    moveInlineScripts(dir);
-    const page = readFileSync(join(dir, 'index.html'), 'utf8');
-    const src = /<div id="root"><p>form<\/p><\/div><script src="(\/_expo\/static\/js\/web\/start-[0-9a-f]{32}\.js)"><\/script><script src="\/x.js" defer>/.exec(page)?.[1];
-    expect(src).toBeDefined();
-    expect(readFileSync(join(dir, src!), 'utf8')).toBe(code);
-    expect(cacheControl(src!)).toMatch(/immutable/);
+  const pageWith = (scripts: string) => writeFileSync(join(dir, 'index.html'), `<div id="root"></div>${scripts}<script src="/x.js" defer></script>`);
+
+  it("allows the page's script of any build: its settings, even hostile ones, stay in the data block", () => {
+    const policy = contentSecurityPolicy({ ORVENNA_MYAPI: 'https://school.example/' });
+    for (const loginAddress of ['https://school.example/api/login', 'https://other.example/</script><script>alert(1)</script>']) {
+      pageWith(pageScript({ ...SETTINGS, loginAddress }));
+      expect(() => checkInlineScripts(dir, policy)).not.toThrow();
+      expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/<script>/g)).toHaveLength(1);
+    }
   });
 
-  it('leaves a page without inline scripts as it is', () => {
-    writeFileSync(join(dir, 'index.html'), '<script src="/x.js"></script>');
-    moveInlineScripts(dir);
-    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe('<script src="/x.js"></script>');
+  it('fails the build for any other inline script', () => {
+    pageWith(`${pageScript(SETTINGS)}<script>document.title = 'x';</script>`);
+    expect(() => checkInlineScripts(dir, contentSecurityPolicy())).toThrow(/inline script/);
   });
 });
 
@@ -39,6 +41,6 @@ describe('the Content-Security-Policy', () => {
     const policy = contentSecurityPolicy({ ORVENNA_MYAPI: myapi, ORVENNA_TRACKINGHOST: trackinghost });
     expect(policy).toContain(`connect-src 'self' ${school} ${tracking};`);
     expect(policy).toContain(`img-src 'self' data: blob: ${school};`);
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   });
 });

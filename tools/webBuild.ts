@@ -1,30 +1,24 @@
-// The web build: Expo's export, then the landing screen drawn into its page (tools/prerender), the
-// page's own script moved into a file (the Content-Security-Policy allows no inline script) and the
-// service worker that opens the app offline.
+// The web build: Expo's export, then the landing screen drawn into its page (tools/prerender), checked
+// against the Content-Security-Policy (its one inline script allowed by hash), and the service
+// worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
-import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 import { prerender } from './prerender/prerender';
 import { run } from './run';
-import { contentSecurityPolicy } from './webServing';
+import { contentSecurityPolicy, scriptHash } from './webServing';
 
-const SCRIPTS = '_expo/static/js/web';
-const inlineScript = /<script>([\s\S]*?)<\/script>/g;
+const inlineScript = /<script(?![^>]*\btype="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
 
-/** Each inline script of the page goes into a file named by its content, loaded where it stood. */
-export function moveInlineScripts(outDir: string): void {
-  const index = join(outDir, 'index.html');
-  mkdirSync(join(outDir, SCRIPTS), { recursive: true });
-  const page = readFileSync(index, 'utf8').replace(inlineScript, (_whole, code: string) => {
-    const name = `start-${createHash('md5').update(code).digest('hex')}.js`;
-    writeFileSync(join(outDir, SCRIPTS, name), code);
-    return `<script src="/${SCRIPTS}/${name}"></script>`;
-  });
-  writeFileSync(index, page);
+/** Every inline script of the page must be one the policy allows by its hash, or the page would not start. */
+export function checkInlineScripts(outDir: string, policy: string): void {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, code] of page.matchAll(inlineScript)) {
+    if (code.trim() !== '' && !policy.includes(scriptHash(code))) throw new Error('index.html has an inline script the Content-Security-Policy does not allow');
+  }
 }
 
 /** Names that carry a content hash: the precache keeps them by name alone. */
@@ -69,7 +63,7 @@ export async function exportWeb(outDir: string, { env = process.env, shown = fal
   const buildEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, shown });
   await prerender(outDir, buildEnv);
-  moveInlineScripts(outDir);
+  checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));
   await writeServiceWorker(outDir);
 }
 

@@ -1,6 +1,9 @@
 // How the web build is served: its cache headers and the Content-Security-Policy it runs under.
 // The demo server serves the build with these, and the README gives them to the school's IT.
+import { createHash } from 'node:crypto';
+
 import { isLoopbackHost, setting } from '../app.config';
+import { pageScriptCode } from './prerender/prerender';
 
 /** The build's file names carry a content hash here: such a file never changes under its name. */
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
@@ -11,6 +14,11 @@ export function cacheControl(path: string): string {
   return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** How a policy allows one inline script: by the hash of its text. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
 function origin(address: string): string {
   return new URL(address).origin;
 }
@@ -19,6 +27,8 @@ function origin(address: string): string {
  * The policy for a build made with the current ORVENNA_* settings: the app's own files, the school
  * server's calls and pictures, the tracking service over https and wss (http and ws on loopback).
  * Styles may be inline: the drawn page and react-native-web write style elements and attributes.
+ * The one inline script is the page's own, allowed by its hash: it draws the first screen without
+ * waiting for a file.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined> = process.env): string {
   const school = origin(env.ORVENNA_MYAPI ?? setting('myapi'));
@@ -27,7 +37,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined> = 
   const tracking = `${secure ? 'https' : 'http'}://${trackingHost} ${secure ? 'wss' : 'ws'}://${trackingHost}`;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${scriptHash(pageScriptCode())}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${school}`,
     "font-src 'self' data:",

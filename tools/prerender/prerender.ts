@@ -42,18 +42,27 @@ export async function drawLandingPage(env: NodeJS.ProcessEnv = process.env): Pro
   }
 }
 
+// the build's settings for the page's script, in a data block the browser does not run
+const SETTINGS_BLOCK = 'page-settings';
+
 /**
- * The page's own script (pageScript.ts) as the page runs it: compiled on its own, then started
- * with this build's settings.
+ * The page's own script (pageScript.ts) as the page runs it, compiled on its own. Its text is the
+ * same for every build, since its settings come in a data block beside it: the
+ * Content-Security-Policy allows it by its hash (tools/webServing.ts).
  */
-export function pageScript(settings: PageSettings): string {
+export function pageScriptCode(): string {
   const source = readFileSync(join(__dirname, 'pageScript.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: true },
   });
+  return `(function () {\nvar exports = {};\n${outputText}\nexports.startPage(JSON.parse(document.getElementById('${SETTINGS_BLOCK}').textContent));\n})();`;
+}
+
+/** The page's script and this build's settings for it. */
+export function pageScript(settings: PageSettings): string {
   // nothing in the settings may end the script element early
-  const startWith = JSON.stringify(settings).replace(/</g, '\\u003c');
-  return `<script>(function () {\nvar exports = {};\n${outputText}\nexports.startPage(${startWith});\n})();</script>`;
+  const data = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${SETTINGS_BLOCK}">${data}</script><script>${pageScriptCode()}</script>`;
 }
 
 /** Files of the build a signed-in open fetches at once, as the site's paths. */
