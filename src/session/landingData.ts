@@ -1,10 +1,6 @@
-// What the landing screens read before sign-in, for no account: the news, the slider, the school
-// profile and the calendar (whose signed-in form is in parentData).
-import type { CalendarBody } from './endpoints';
-import { logFailure } from './log';
-import type { ReadApi } from './reads';
-import type { RecordReply } from './replies';
-import { NO_MONTH, usePublicRead, type Load, type PublicFetch } from './useRead';
+// What the login tab reads before sign-in, for no account: the news and the slider. The school
+// profile and the calendar are in schoolData.
+import { usePublicRead, type PublicFetch } from './useRead';
 
 /** News page 1 on every focus; a failed reload keeps the news shown. */
 export function useLatestNews() {
@@ -19,78 +15,4 @@ const getSliderImage: PublicFetch<string[]> = async (api) => {
 
 export function useSlider() {
   return usePublicRead({ name: 'slider', when: 'mount', fetch: getSliderImage });
-}
-
-type SchoolProfile = RecordReply<'get_school_profile'>;
-export type SchoolMessage = NonNullable<SchoolProfile['message']>[number];
-
-export interface ProfileShown {
-  about: NonNullable<SchoolProfile['about']>;
-  message: SchoolMessage[];
-}
-
-// the profile needs no sign-in: the landing tab and the drawer screen load it alike
-const fetchProfile: PublicFetch<ProfileShown> = async (api) => {
-  const reply = await api.record('get_school_profile');
-  return { about: reply.about ?? {}, message: reply.message ?? [] };
-};
-
-/** Loaded once when the view is created. */
-export function useSchoolProfile() {
-  return usePublicRead({ name: 'school profile', when: 'mount', fetch: fetchProfile });
-}
-
-// ---- the calendar
-
-type CalendarReply = RecordReply<'calendar'>;
-export type CalendarEvent = NonNullable<CalendarReply['events']>[number];
-export type CalendarDay = NonNullable<CalendarReply['data']>[number];
-
-/** One request for a month's events: a move to the month, or "Try again" on it. */
-export interface MonthAsked {
-  month: { year: number; month: number };
-}
-
-/** What the calendar loaded: every day it marks, and the events of the month it opens on. */
-export interface CalendarLoaded {
-  days: CalendarDay[];
-  openingEvents: CalendarEvent[];
-}
-
-/** The answer to one month change: its events, or null where the call failed. */
-export interface MonthEvents {
-  asked: MonthAsked;
-  events: CalendarEvent[] | null;
-}
-
-export async function fetchCalendar(api: ReadApi, ids: CalendarBody): Promise<CalendarLoaded> {
-  const reply = await api.record('calendar', ids);
-  return { days: reply.data ?? [], openingEvents: reply.events ?? [] };
-}
-
-/** A month change replaces only the month's events; a failed one stands as such for its month. */
-export async function changeMonth(api: ReadApi, ids: CalendarBody, asked: MonthAsked): Promise<MonthEvents> {
-  try {
-    const reply = await api.record('calchangemonth', { ...ids, ...asked.month });
-    return { asked, events: reply.events ?? [] };
-  } catch (error) {
-    logFailure('calchangemonth')(error);
-    return { asked, events: null };
-  }
-}
-
-export interface SchoolCalendar {
-  load: Omit<Load<CalendarLoaded>, 'run'>;
-  /** The month changes: a load of their own, so a pull and a month change never outdate each other. */
-  months: Omit<Load<MonthEvents>, 'run'>;
-  /** Asks for the events of the month moved to, keeping the calendar on screen. */
-  onchangeMonth: (asked: MonthAsked) => void;
-}
-
-/** The landing tab's calendar: no identification, loaded once when the tab is created. */
-export function usePublicCalendar(): SchoolCalendar {
-  const load = usePublicRead({ name: 'calendar', when: 'mount', fetch: (api) => fetchCalendar(api, {}) });
-  const months = usePublicRead<MonthEvents>({ name: 'calchangemonth', when: 'manual', fetch: NO_MONTH });
-  const onchangeMonth = (asked: MonthAsked) => months.run((api) => changeMonth(api, {}, asked), { spinner: false });
-  return { load, months, onchangeMonth };
 }

@@ -1,14 +1,14 @@
 // What each parent screen reads, one named hook per screen's data: the endpoint, how its body is
 // built and what is kept of the reply. News and messages are read alike by both kinds of user.
 import { unusable } from './SchoolApi';
-import type { CalendarBody, MessageItem, MonthCounts, NewsItem, NoticeItem, SessionRecord } from './endpoints';
+import type { MessageItem, MonthCounts, NewsItem, NoticeItem } from './endpoints';
 import { text, type Wire } from './guards';
 import { identify } from './identify';
-import { changeMonth, fetchCalendar, type MonthAsked, type MonthEvents, type SchoolCalendar } from './landingData';
 import { log, logFailure } from './log';
 import type { ReadApi } from './reads';
 import type { ListRow, RecordReply, RoutineEntryReply } from './replies';
-import { NO_MONTH, useRead, type Fetch } from './useRead';
+import { NO_MONTH } from './schoolData';
+import { useRead, type Fetch } from './useRead';
 import { appendRows, useReadPages, type PagedListSpec } from './useReadPages';
 
 /** The parent dashboard's profile call; the dashboard decides what to announce of it. */
@@ -138,24 +138,6 @@ export function useAttendanceMonth<M extends MonthOf>() {
   const months = useRead<MonthAnswer<M>>({ name: 'onchangemonth', when: 'manual', fetch: NO_MONTH });
   const askMonth = (month: M) => months.run(monthChange(month), { spinner: false });
   return { months, askMonth };
-}
-
-// ---- the calendar after sign-in
-
-const parentIds = (session: SessionRecord): CalendarBody => identify.parent(session);
-
-/** The calendar after sign-in; it opens anew, with the spinner, each time it comes into view. */
-export function useSchoolCalendar(): SchoolCalendar {
-  const load = useRead({
-    name: 'calendar',
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: (session, api) => fetchCalendar(api, parentIds(session)),
-  });
-  const months = useRead<MonthEvents>({ name: 'calchangemonth', when: 'manual', fetch: NO_MONTH });
-  const onchangeMonth = (asked: MonthAsked) =>
-    months.run((session, api) => changeMonth(api, parentIds(session), asked), { spinner: false });
-  return { load, months, onchangeMonth };
 }
 
 // ---- paged lists

@@ -59,9 +59,6 @@ interface LoadState<T> {
 
 let replies = 0;
 
-/** What a month load starts with: it is only ever run with the month asked. */
-export const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
-
 export interface Load<T, F = Fetch<T>> extends LoadState<T> {
   /** The screen's own request again, with the spinner. */
   reload(): void;

@@ -10,7 +10,7 @@ import {
   type CalendarLoaded,
   type MonthAsked,
   type SchoolCalendar,
-} from '@/session/landingData';
+} from '@/session/schoolData';
 import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';

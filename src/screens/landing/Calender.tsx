@@ -1,6 +1,6 @@
 import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
-import { useSchoolCalendar } from '@/session/parentData';
+import { useSchoolCalendar } from '@/session/schoolData';
 import { Header } from '@/ui/Header';
 
 import { CalendarView } from './CalendarView';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
-import { useSchoolProfile, type SchoolMessage } from '@/session/landingData';
+import { useSchoolProfile, type SchoolMessage } from '@/session/schoolData';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
