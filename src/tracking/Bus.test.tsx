@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/navigation/navigate';
+import { forget, kept } from '@/session/kept';
+import { queryClient } from '@/session/reads';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 
 import { lastMap } from '../../test/fakes/map';
@@ -244,6 +246,20 @@ describe('Bus', () => {
     const written = JSON.stringify(jest.mocked(console.log).mock.calls);
     expect(written).not.toContain(AppConfig.trackingpassword);
     expect(written).not.toContain(AppConfig.stomppasscode);
+  });
+
+  it('opens on the school list kept from before when the school call fails', async () => {
+    await openBus();
+    await kept();
+    screen.unmount();
+    // a restart: only what the phone kept is left
+    queryClient.clear();
+    forget();
+    serve({ get_vehicle_imeino: () => Promise.reject(new Error('offline')) });
+    // without the kept list no marker could be built
+    await openBus();
+    expect(logged(/get_vehicle_imeino failed; the reply kept from/)).toBe(true);
+    expect(server.count('get_vehicle_imeino')).toBe(2);
   });
 
   it('asks for no tracker list when the login gives no token', async () => {

@@ -8,12 +8,12 @@ import type { SharedScreenProps } from '@/navigation/routes';
 import { MapView } from '@/platform/map';
 import type { MapLine, MapMarker, Region } from '@/platform/map.types';
 import type { StompConnection } from '@/platform/stomp.types';
-import type { Imei } from '@/session/endpoints';
-import { SchoolApi } from '@/session/SchoolApi';
+import type { Imei, SessionRecord } from '@/session/endpoints';
 import { log, logFailure } from '@/session/log';
+import { readVehicleImeis, useBusMapLoad } from '@/session/parentData';
+import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
 
 import { applyLiveMessage, buildBusMap, emptyBusMap, positionAge, type BusMap, type BusMarker, type BusTrack } from './busMap';
 import { openLiveFeed } from './liveFeed';
@@ -118,7 +118,7 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
    * Calls the school and the service at once; the map shows at the first answer, and its markers
    * are built when both of this load's replies are in.
    */
-  const fetchdata = useCallback((): Promise<true> => {
+  const fetchdata = useCallback((_session: SessionRecord, api: ReadApi): Promise<true> => {
     const load = ++loads.current;
     const isCurrent = () => loads.current === load;
     let gpsData: readonly Imei[] | undefined;
@@ -130,8 +130,11 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
       else show(outcome.built);
     };
 
-    const school = SchoolApi.valuesOrNull('get_vehicle_imeino', { userid: '', studentid: '' }).then((imeis) => {
+    const school = readVehicleImeis(api).then((imeis) => {
       if (!imeis) return log('api/get_vehicle_imeino: reply is not a list');
+      // a list kept from before stands in only until this screen has drawn a map; over a drawn one
+      // it is no answer, and the markers and tracks of the last load stay
+      if (api.keptAt !== null && latest.current !== emptyBusMap) return log('markers not rebuilt: the school list is one kept from before');
       gpsData = imeis;
       buildWhenBothIn();
     });
@@ -148,7 +151,7 @@ export function Bus({ navigation }: SharedScreenProps<'Bus'>) {
 
   // Each focus shows the spinner under the header until the first answer; when neither side
   // answers, the failed state offers "Try again".
-  const load = useLoad({ name: 'fetchdata', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const load = useBusMapLoad(fetchdata);
 
   const function1 = useCallback(() => {
     feed.current?.close();

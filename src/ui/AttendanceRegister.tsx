@@ -14,7 +14,7 @@ import { Icon } from './Icon';
 import { LoadGate } from './LoadGate';
 import { Spinner } from './Spinner';
 import { colors } from './theme';
-import type { Load } from './useLoad';
+import type { Load } from '@/session/useRead';
 
 /** Every row is this tall, so the list places rows without measuring them. */
 export const ROW_HEIGHT = 72;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardHeader, type DashboardHeaderProps } from './DashboardHeader';
 import { LoadGate } from './LoadGate';
 import { switcherRoom, SwitcherMenu, SwitcherOverlay, type SwitcherProps, type SwitcherState } from './SwitcherMenu';
-import type { Load } from './useLoad';
+import type { Load } from '@/session/useRead';
 
 interface Props<T> {
   header: DashboardHeaderProps;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { LoadFailed } from './LoadFailed';
 import { OfflineLine } from './OfflineLine';
 import { Spinner } from './Spinner';
-import type { Load } from './useLoad';
+import type { Load } from '@/session/useRead';
 
 /**
  * Draws a load's content once it is ready; before, the spinner, and after a failed load the line

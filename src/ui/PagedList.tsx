@@ -5,7 +5,7 @@ import { Header } from './Header';
 import { LoadFailed } from './LoadFailed';
 import { OfflineLine } from './OfflineLine';
 import { Spinner } from './Spinner';
-import type { PagedList as PagedListState } from './usePagedList';
+import type { PagedList as PagedListState } from '@/session/useReadPages';
 
 interface Props<Row> {
   title: string;

@@ -7,7 +7,7 @@ import { EmptyLine } from './EmptyLine';
 import { Header } from './Header';
 import { ArrowRow } from './ListRows';
 import { LoadGate } from './LoadGate';
-import type { Load } from './useLoad';
+import type { Load } from '@/session/useRead';
 
 interface Props<Item> {
   title: string;

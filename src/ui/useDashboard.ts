@@ -4,10 +4,10 @@ import type { SessionRecord } from '@/session/endpoints';
 import { logFailure } from '@/session/log';
 import { readStudents, type SavedStudent } from '@/session/savedStudents';
 import { switchAccount } from '@/session/signIn';
+import { useRead, type Fetch, type Load } from '@/session/useRead';
 
 import { alert } from './dialogs';
 import { useSwitcherMenu } from './SwitcherMenu';
-import { useLoad, type Fetch, type Load } from './useLoad';
 import { useMessagingToken } from './useMessagingToken';
 
 interface Options<T> {
@@ -37,7 +37,7 @@ export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }
       .catch(logFailure('saved accounts'));
   };
 
-  const load = useLoad<T>({
+  const load = useRead<T>({
     name,
     when: 'focus',
     fetch: (session, api, shown) => {

@@ -1,70 +1,27 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CalendarBody } from '@/session/endpoints';
 import { text } from '@/session/guards';
-import { logFailure } from '@/session/log';
-import type { ReadApi } from '@/session/reads';
-import type { RecordReply } from '@/session/replies';
+import {
+  usePublicCalendar,
+  type CalendarDay,
+  type CalendarEvent,
+  type CalendarLoaded,
+  type MonthAsked,
+  type SchoolCalendar,
+} from '@/session/schoolData';
 import { dialog } from '@/ui/dialogs';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
 import { colors, usePalette } from '@/ui/theme';
-import type { Load } from '@/ui/useLoad';
-import { usePublicLoad } from '@/ui/useLoad';
 
-type CalendarEvent = NonNullable<RecordReply<'calendar'>['events']>[number];
+// every day of the load, whatever month is on view
+const calendarMarks = (days: readonly CalendarDay[]): DayMarks => markDays(days, (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']);
 
-/** One request for a month's events: a move to the month, or "Try again" on it. */
-export interface MonthAsked {
-  month: CalendarMonth;
-}
-
-/** What the calendar shows once loaded: the marks and the events of the month it opens on. */
-export interface CalendarShown {
-  marks: DayMarks;
-  openingEvents: CalendarEvent[];
-}
-
-/** The answer to one month change: its events, or null where the call failed. */
-export interface MonthEvents {
-  asked: MonthAsked;
-  events: CalendarEvent[] | null;
-}
-
-/** The load of both forms; the public one sends no identification. */
-export async function fetchCalendar(api: ReadApi, ids: CalendarBody): Promise<CalendarShown> {
-  const reply = await api.record('calendar', ids);
-  return {
-    // every day of the load, whatever month is on view
-    marks: markDays(reply.data ?? [], (day) => [day.date, day.holiday === 1 ? 'red' : '#367fa9']),
-    openingEvents: reply.events ?? [],
-  };
-}
-
-/** A month change replaces only the month's events; a failed one stands as such for its month. */
-export async function changeMonth(api: ReadApi, ids: CalendarBody, asked: MonthAsked): Promise<MonthEvents> {
-  try {
-    const reply = await api.record('calchangemonth', { ...ids, ...asked.month });
-    return { asked, events: reply.events ?? [] };
-  } catch (error) {
-    logFailure('calchangemonth')(error);
-    return { asked, events: null };
-  }
-}
-
-type CalendarLoad = Pick<Load<CalendarShown>, 'status' | 'data' | 'reload' | 'refreshing' | 'refresh' | 'keptAt'>;
-/** The month changes: a load of their own, so a pull and a month change never outdate each other. */
-type MonthsLoad = Pick<Load<MonthEvents>, 'data' | 'keptAt'>;
-
-interface Props {
-  load: CalendarLoad;
-  months: MonthsLoad;
-  /** Asks for the events of the month moved to, keeping the calendar on screen. */
-  onchangeMonth: (asked: MonthAsked) => void;
+interface Props extends SchoolCalendar {
   header?: ReactNode;
 }
 
@@ -80,7 +37,8 @@ export function CalendarView({ load, months, onchangeMonth, header }: Props) {
   );
 }
 
-function CalendarContent({ shown, load, months, onchangeMonth }: { shown: CalendarShown } & Omit<Props, 'header'>) {
+function CalendarContent({ shown, load, months, onchangeMonth }: { shown: CalendarLoaded } & Omit<Props, 'header'>) {
+  const marks = useMemo(() => calendarMarks(shown.days), [shown.days]);
   // drawn anew after each spinner, the calendar opens on the current month (null) again
   const [onView, setOnView] = useState<MonthAsked | null>(null);
   // the answer for the month on view only: one for a month moved away from is never drawn
@@ -106,7 +64,7 @@ function CalendarContent({ shown, load, months, onchangeMonth }: { shown: Calend
 
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
-      <MonthCalendar testID="calendar" marks={shown.marks} onchangeMonth={change} />
+      <MonthCalendar testID="calendar" marks={marks} onchangeMonth={change} />
       <View style={styles.band}>
         <Text style={styles.bandText}>Events List</Text>
       </View>
@@ -149,14 +107,8 @@ function EventRow({ item, onPress }: { item: CalendarEvent; onPress: () => void 
 
 /** The landing tab's calendar: no identification, loaded once when the tab is created. */
 export function PublicCalendarView() {
-  const load = usePublicLoad<CalendarShown>({ name: 'calendar', when: 'mount', fetch: (api) => fetchCalendar(api, {}) });
-  const months = usePublicLoad<MonthEvents>({ name: 'calchangemonth', when: 'manual', fetch: NO_MONTH });
-  const onchangeMonth = (asked: MonthAsked) => months.run((api) => changeMonth(api, {}, asked), { spinner: false });
-  return <CalendarView load={load} months={months} onchangeMonth={onchangeMonth} />;
+  return <CalendarView {...usePublicCalendar()} />;
 }
-
-/** Month loads are only ever run with the month asked. */
-export const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

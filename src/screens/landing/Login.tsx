@@ -24,16 +24,15 @@ import { text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
 import { isParent, readSession } from '@/session/session';
 import { signIn } from '@/session/signIn';
-import type { ReadApi } from '@/session/reads';
+import { useFocusLoad } from '@/session/useFocusLoad';
+import { useLatestNews, useSlider } from '@/session/landingData';
 import { alert } from '@/ui/dialogs';
 import { Icon } from '@/ui/Icon';
 import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PictureSlider, type Slide } from '@/ui/PictureSlider';
 import { Skeleton } from '@/ui/Skeleton';
-import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
-import { usePublicLoad } from '@/ui/useLoad';
 import { OfflineLine } from '@/ui/OfflineLine';
 
 import { LandingHeader } from './LandingHeader';
@@ -43,12 +42,6 @@ const LOCAL_BANNER = require('../../../assets/loginbanner.png') as number;
 const FOOTER = require('../../../assets/login/footer.png') as number;
 drawAtOnce(LOCAL_BANNER, FOOTER);
 const LAUNCH_NAVIGATION_DELAY_MS = 500;
-
-/** The server's pictures, each address as sent. */
-async function getSliderImage(api: ReadApi): Promise<string[]> {
-  const { slider } = await api.record('get_slider');
-  return slider ?? [];
-}
 
 /** A launch notification for "detail" carries no item, so the news list is the nearest screen. */
 async function openLaunchTarget(): Promise<void> {
@@ -70,10 +63,9 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
-  // news page 1 on every focus; a failed reload keeps the news shown
-  const news = usePublicLoad({ name: 'news', when: 'focus', fetch: (api) => api.list('viewallnews', { page: 1 }) });
+  const news = useLatestNews();
   // a failed slider call leaves the local banner alone
-  const slider = usePublicLoad({ name: 'slider', when: 'mount', fetch: getSliderImage });
+  const slider = useSlider();
   const images: Slide[] = [...(slider.data ?? []), LOCAL_BANNER];
 
   const checkoffline = async () => {

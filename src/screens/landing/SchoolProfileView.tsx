@@ -3,13 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
-import type { ReadApi } from '@/session/reads';
-import type { RecordReply } from '@/session/replies';
+import { useSchoolProfile, type SchoolMessage } from '@/session/schoolData';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Skeleton } from '@/ui/Skeleton';
 import { colors, touchTarget } from '@/ui/theme';
-import { usePublicLoad } from '@/ui/useLoad';
 import { OfflineLine } from '@/ui/OfflineLine';
 
 
@@ -18,23 +16,9 @@ export type ProfileLook = 'landing' | 'plain';
 
 const COLLAPSED_HEIGHT = 400;
 
-type SchoolProfile = RecordReply<'get_school_profile'>;
-type SchoolMessage = NonNullable<SchoolProfile['message']>[number];
-
-interface ProfileShown {
-  about: NonNullable<SchoolProfile['about']>;
-  message: SchoolMessage[];
-}
-
-// the profile needs no sign-in: the landing tab and the drawer screen load it alike
-async function fetchProfile(api: ReadApi): Promise<ProfileShown> {
-  const reply = await api.record('get_school_profile');
-  return { about: reply.about ?? {}, message: reply.message ?? [] };
-}
-
 /** The school's profile, loaded once when the view is created. Not scrolling by itself. */
 export function SchoolProfileView({ look }: { look: ProfileLook }) {
-  const load = usePublicLoad({ name: 'school profile', when: 'mount', fetch: fetchProfile });
+  const load = useSchoolProfile();
   const [show, setShow] = useState(true);
   const ink = look === 'landing' ? colors.white : '#000';
   const loading = load.status !== 'ready' || load.data === undefined;

@@ -5,13 +5,13 @@ import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import { logFailure } from '@/session/log';
 import { addStudent, readStudents, removeStudent, type SavedStudent } from '@/session/savedStudents';
+import { useFocusLoad } from '@/session/useFocusLoad';
 import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { Spinner } from '@/ui/Spinner';
 import { colors, touchTarget } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export function AddStudent({ navigation }: SharedScreenProps<'AddStudent'>) {
   const back = useBackArrow();

@@ -1,50 +1,17 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
-import { unusable } from '@/session/SchoolApi';
 import type { MonthCounts } from '@/session/endpoints';
-import { text } from '@/session/guards';
-import { log, logFailure } from '@/session/log';
-import type { RecordReply } from '@/session/replies';
-import { identify } from '@/session/session';
+import { useAttendance, useAttendanceMonth, type AttendanceSummary, type MonthAnswer, type Shown } from '@/session/parentData';
+import type { Load } from '@/session/useRead';
 import { Header } from '@/ui/Header';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoadGate } from '@/ui/LoadGate';
-import { markDays, MonthCalendar, type CalendarMonth, type DayMarks } from '@/ui/MonthCalendar';
+import { markDays, MonthCalendar, type CalendarMonth } from '@/ui/MonthCalendar';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { usePalette } from '@/ui/theme';
-import { useLoad, type Fetch, type Load } from '@/ui/useLoad';
-
-type Shown<T> = Record<keyof T, string>;
-
-interface Totals {
-  yearlypd: string;
-  yearlyad: string;
-  yearlyld: string;
-  yearlylated: string;
-}
-
-interface AttendanceShown extends Shown<MonthCounts>, Totals {
-  /** The calendar's marks, from the last load's `data`. */
-  marks: DayMarks;
-}
-
-type MonthSummary = NonNullable<RecordReply<'attendance'>['summary']>;
-
-function monthCounts(summary: NonNullable<RecordReply<'onchangemonth'>['summary']>): Shown<MonthCounts> {
-  return { present: text(summary.present), absent: text(summary.absent), leave: text(summary.leave), late: text(summary.late) };
-}
-
-function totals(summary: MonthSummary): Totals {
-  return {
-    yearlypd: text(summary.allyearpresent),
-    yearlyad: text(summary.allyearabsent),
-    yearlyld: text(summary.allyearleave),
-    yearlylated: text(summary.allyearlate),
-  };
-}
 
 const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
   [
@@ -57,48 +24,14 @@ const BOXES: { key: keyof MonthCounts; label: string; color: string }[][] = [
   ],
 ];
 
-// Without `summary` there are no counts to show: the load fails.
-const fetchdata: Fetch<AttendanceShown> = async (session, api) => {
-  const reply = await api.record('attendance', identify.parent(session));
-  const { summary } = reply;
-  if (summary === undefined) throw unusable('attendance', 'reply without summary');
-  return {
-    marks: markDays(reply.data ?? [], (day) => [day.date, day.color]),
-    ...monthCounts(summary),
-    ...totals(summary),
-  };
-};
-
-/** The answer to one month change: its four counts, or null where the call failed or sent none. */
-interface MonthAnswer {
-  asked: CalendarMonth;
-  counts: Shown<MonthCounts> | null;
-}
-
-const monthChange =
-  (asked: CalendarMonth): Fetch<MonthAnswer> =>
-  async (session, api) => {
-    try {
-      const { summary } = await api.record('onchangemonth', { ...identify.parent(session), year: asked.year, month: asked.month });
-      if (summary !== undefined) return { asked, counts: monthCounts(summary) };
-      log('onchangemonth reply without summary');
-    } catch (error) {
-      logFailure('onchangemonth')(error);
-    }
-    return { asked, counts: null };
-  };
-
-const NO_MONTH = (): Promise<never> => Promise.reject(new Error('no month asked'));
-
-type AttendanceLoad = Load<AttendanceShown>;
-type MonthsLoad = Pick<Load<MonthAnswer>, 'data' | 'answered' | 'keptAt'>;
+type AttendanceLoad = Load<AttendanceSummary>;
+type MonthsLoad = Pick<Load<MonthAnswer<CalendarMonth>>, 'data' | 'answered' | 'keptAt'>;
 
 export function Attendance({ navigation }: ParentScreenProps<'Attendance'>) {
   const back = useBackArrow();
-  const load = useLoad({ name: 'attendance', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const load = useAttendance();
   // month changes are a load of their own: a pull and a month change never outdate each other
-  const months = useLoad<MonthAnswer>({ name: 'onchangemonth', when: 'manual', fetch: NO_MONTH });
-  const askMonth = (month: CalendarMonth) => months.run(monthChange(month), { spinner: false });
+  const { months, askMonth } = useAttendanceMonth<CalendarMonth>();
 
   return (
     <View style={styles.screen}>
@@ -114,12 +47,13 @@ function AttendanceContent({
   months,
   askMonth,
 }: {
-  shown: AttendanceShown;
+  shown: AttendanceSummary;
   load: AttendanceLoad;
   months: MonthsLoad;
   askMonth: (month: CalendarMonth) => void;
 }) {
   const palette = usePalette();
+  const marks = useMemo(() => markDays(shown.days, (day) => [day.date, day.color]), [shown.days]);
   // drawn anew after each spinner, the calendar opens on the current month (null) again
   const [onView, setOnView] = useState<CalendarMonth | null>(null);
   const answer = onView !== null && months.data?.asked === onView ? months.data : undefined;
@@ -152,7 +86,7 @@ function AttendanceContent({
   return (
     <ScrollView refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}>
       {answer?.counts && months.keptAt !== null && <OfflineLine keptAt={months.keptAt} onRetry={() => onchangeMonth({ ...answer.asked })} />}
-      <MonthCalendar testID="attendance-calendar" marks={shown.marks} onchangeMonth={onchangeMonth} />
+      <MonthCalendar testID="attendance-calendar" marks={marks} onchangeMonth={onchangeMonth} />
       {counts === null ? (
         <LoadFailed onRetry={() => onView && onchangeMonth({ ...onView })} />
       ) : (

@@ -6,6 +6,7 @@ import type { ParentScreenProps } from '@/navigation/routes';
 import type { FeedbackEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
+import { useFeedback } from '@/session/parentData';
 import { save_feedback } from '@/session/saves';
 import { dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
@@ -15,7 +16,6 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
 import { OfflineLine } from '@/ui/OfflineLine';
 
@@ -41,12 +41,7 @@ function FeedbackCard({ entry }: { entry: Wire<FeedbackEntry> }) {
 
 export function Feedback({ navigation }: ParentScreenProps<'Feedback'>) {
   const back = useBackArrow();
-  // Loaded once; only a save replaces the list afterwards. A reply that is no list shows none.
-  const load = useLoad({
-    name: 'get_feedback',
-    when: 'mount',
-    fetch: (session, api) => api.list('get_feedback', { userid: session.id, studentid: session.student_id, token: session.token }),
-  });
+  const load = useFeedback();
   const { update } = load;
   const [fields, setFields] = useState<Fields>({ title: '', details: '' });
   const { save } = useSave();

@@ -5,6 +5,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { soundPlayer } from '@/platform/sound';
 import type { Sound } from '@/platform/sound.types';
+import { readParentProfile } from '@/session/parentData';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { appupdate } from '@/ui/appupdate';
@@ -42,7 +43,7 @@ export function Home({ navigation }: Props) {
   const { load, data, switcher } = useDashboard({
     name: 'profile',
     fetchdata: async (session, api) => {
-      const reply = await api.record('profile', { userid: session.id, studentid: session.student_id });
+      const reply = await readParentProfile(session, api, undefined);
       // a reply kept from before was announced when it came
       if (api.keptAt !== null) return reply;
       appupdate(reply);

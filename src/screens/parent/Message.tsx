@@ -5,19 +5,11 @@ import { useBackArrow } from '@/navigation/navigate';
 import type { SharedScreenProps } from '@/navigation/routes';
 import type { MessageItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { useMessages } from '@/session/parentData';
 import { HtmlText } from '@/ui/HtmlText';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { colors } from '@/ui/theme';
-import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
-
-// A teacher's record has no student_id, so its body is token and page only.
-const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
-  name: 'messages',
-  ...appendRows<Wire<MessageItem>>(),
-  fetchPage: (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }),
-};
 
 const CARD_MARGIN = 10;
 const CARD_PADDING = 12;
@@ -43,7 +35,7 @@ const MessageCard = memo(function MessageCard({ item, width }: { item: Wire<Mess
 
 export function Message({ navigation }: SharedScreenProps<'Message'>) {
   const back = useBackArrow();
-  const list = usePagedList(messages);
+  const list = useMessages();
   const width = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   const renderRow = useCallback((item: Wire<MessageItem>) => <MessageCard item={item} width={width} />, [width]);
   return <PagedList title=" Message " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;

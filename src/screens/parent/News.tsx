@@ -6,18 +6,10 @@ import type { SharedScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { useNewsPages } from '@/session/parentData';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { colors } from '@/ui/theme';
-import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
-
-// studentid stays out of a teacher's body (their record has none).
-const news: PagedListSpec<Wire<NewsItem>[], Wire<NewsItem>[]> = {
-  name: 'news',
-  ...appendRows<Wire<NewsItem>>(),
-  fetchPage: (session, page, api) => api.list('viewallnews', { ...identify.parent(session), page }),
-};
 
 const NewsCard = memo(function NewsCard({ item, onOpen }: { item: Wire<NewsItem>; onOpen: (item: Wire<NewsItem>) => void }) {
   return (
@@ -47,7 +39,7 @@ const NewsCard = memo(function NewsCard({ item, onOpen }: { item: Wire<NewsItem>
 
 export function News({ navigation }: SharedScreenProps<'News'>) {
   const back = useBackArrow();
-  const list = usePagedList(news);
+  const list = useNewsPages();
   const openDetails = useCallback((item: Wire<NewsItem>) => navigation.navigate('Details', { item }), [navigation]);
   const renderRow = useCallback((item: Wire<NewsItem>) => <NewsCard item={item} onOpen={openDetails} />, [openDetails]);
   return <PagedList title=" News And Events " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;

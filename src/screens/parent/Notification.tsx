@@ -6,19 +6,12 @@ import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { viewednotice } from '@/session/saves';
-import { identify } from '@/session/session';
+import { useNotices } from '@/session/parentData';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
-import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 type Notices = Wire<NoticeItem>[];
-
-const notices: PagedListSpec<Notices, Notices> = {
-  name: 'notices',
-  ...appendRows<Wire<NoticeItem>>(),
-  fetchPage: (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }),
-};
 
 /** The first row with this key becomes read; the others stay as they are. */
 export function markRead(rows: Notices, noticeid: NoticeItem['key'] | undefined): Notices {
@@ -31,7 +24,7 @@ export function markRead(rows: Notices, noticeid: NoticeItem['key'] | undefined)
 
 export function Notification({ navigation }: ParentScreenProps<'Notification'>) {
   const back = useBackArrow();
-  const list = usePagedList(notices);
+  const list = useNotices();
   const { update } = list;
 
   const viewedItem = useCallback(

@@ -2,19 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
+import { useStudentProfile } from '@/session/parentData';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { StudentProfileView } from '@/ui/StudentProfileView';
-import { useLoad } from '@/ui/useLoad';
 
 export function Profile({ navigation }: ParentScreenProps<'Profile'>) {
   const back = useBackArrow();
-  // Loaded once per account: an account switch starts the drawer afresh.
-  const load = useLoad({
-    name: 'studentprofile',
-    when: 'mount',
-    fetch: (session, api) => api.record('studentprofile', { userid: session.id, studentid: session.student_id }),
-  });
+  const load = useStudentProfile();
 
   return (
     <View style={styles.screen}>

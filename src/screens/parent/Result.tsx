@@ -5,19 +5,12 @@ import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
 import type { ListRow, MarkRecordReply } from '@/session/replies';
-import { identify } from '@/session/session';
+import { useResults } from '@/session/parentData';
 import { ToolkitIcon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { colors } from '@/ui/theme';
-import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 type ResultSession = ListRow<'get_s_result'>;
-
-const results: PagedListSpec<ResultSession[], ResultSession[]> = {
-  name: 'results',
-  ...appendRows<ResultSession>(),
-  fetchPage: (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }),
-};
 
 type OpenMark = (mark: MarkRecordReply) => void;
 
@@ -39,7 +32,7 @@ const SessionGroup = memo(function SessionGroup({ session, onOpen }: { session: 
 
 export function Result({ navigation }: ParentScreenProps<'Result'>) {
   const back = useBackArrow();
-  const list = usePagedList(results);
+  const list = useResults();
   const openMark = useCallback<OpenMark>((mark) => navigation.navigate('Marksheet', { mark }), [navigation]);
   const renderRow = useCallback((session: ResultSession) => <SessionGroup session={session} onOpen={openMark} />, [openMark]);
   return <PagedList title=" Result " onBack={back} list={list} rows={list.data} renderRow={renderRow} />;

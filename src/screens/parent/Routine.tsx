@@ -3,28 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
-import type { RoutineEntryReply } from '@/session/replies';
-import { identify } from '@/session/session';
+import { useExamRoutine } from '@/session/parentData';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
-
-interface ExamRoutine {
-  dataSource: RoutineEntryReply[];
-  examtype: string;
-}
 
 export function Routine({ navigation }: ParentScreenProps<'Routine'>) {
   const back = useBackArrow();
-  const load = useLoad<ExamRoutine>({
-    name: 'examroutine',
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: async (session, api) => {
-      const reply = await api.record('examroutine', identify.parent(session));
-      return { dataSource: reply.data ?? [], examtype: text(reply.examtype) };
-    },
-  });
+  const load = useExamRoutine();
 
   return (
     <View style={styles.screen}>

@@ -4,44 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackArrow } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
-import type { RecordReply } from '@/session/replies';
-import { identify } from '@/session/session';
+import { useFeeStatement, type LedgerEntry } from '@/session/parentData';
 import { Icon } from '@/ui/Icon';
 import { PagedList } from '@/ui/PagedList';
 import { colors, usePalette } from '@/ui/theme';
-import { usePagedList, type PagedListSpec } from '@/ui/usePagedList';
 
 const BILL_RED = 'red';
 const PAYMENT_BLUE = '#367fa9';
-
-type StatementReply = RecordReply<'studentstatement'>;
-type LedgerEntry = NonNullable<StatementReply['ledger']>[number];
-
-interface Shown {
-  /** The `data` of the last page that sent one; its `due` is in the header. */
-  dataSource: NonNullable<StatementReply['data']>;
-  ledger: LedgerEntry[];
-}
-
-export const statement: PagedListSpec<Shown, StatementReply | null> = {
-  name: 'statement',
-  empty: { dataSource: {}, ledger: [] },
-  fetchPage: (session, page, api) => api.recordOrNull('studentstatement', { ...identify.parent(session), page }),
-  // a first page without a ledger or data still shows what it has
-  first: (reply) => {
-    const { data, ledger } = reply ?? {};
-    return { dataSource: data ?? {}, ledger: ledger ?? [] };
-  },
-  next: (shown, reply) => {
-    const { data, ledger } = reply ?? {};
-    if (ledger === undefined) return null;
-    if (ledger.length === 0 && data === undefined) return shown;
-    return {
-      dataSource: data ?? shown.dataSource,
-      ledger: [...shown.ledger, ...ledger],
-    };
-  },
-};
 
 /** "Invoice" exactly marks a bill; anything else is a payment. */
 const isBill = (entry: LedgerEntry) => entry.particular === 'Invoice';
@@ -75,7 +44,7 @@ const renderRow = (entry: LedgerEntry) => <LedgerCard entry={entry} />;
 
 export function Statement({ navigation }: ParentScreenProps<'Statement'>) {
   const back = useBackArrow();
-  const list = usePagedList(statement);
+  const list = useFeeStatement();
   const { dataSource, ledger } = list.data;
   const due = <Text style={styles.due}>{`Due ${text(dataSource.due)}/-`}</Text>;
   return (

@@ -5,12 +5,11 @@ import type { ParentScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { TeacherEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { useTeachers } from '@/session/parentData';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
 
 /** One teacher; the row only shows, the number included. */
 function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
@@ -42,13 +41,7 @@ function TeacherRow({ teacher }: { teacher: Wire<TeacherEntry> }) {
 
 export function Teacher({ navigation }: ParentScreenProps<'Teacher'>) {
   const back = useBackArrow();
-  // A reply that is no list shows as an empty one.
-  const load = useLoad({
-    name: 'getteacher',
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: (session, api) => api.list('getteacher', identify.parent(session)),
-  });
+  const load = useTeachers();
 
   return (
     <View style={styles.screen}>

@@ -5,22 +5,16 @@ import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { BirthdayStudent } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { useBirthdays } from '@/session/teacherData';
 import { Header } from '@/ui/Header';
 import { rowStyles } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors, moreContrastPalette } from '@/ui/theme';
-import { useLoad } from '@/ui/useLoad';
 
 /** Students whose birthday the server reports. Reloads on every focus; the spinner shows only before the first reply. */
 export function Birthday({ navigation }: TeacherScreenProps<'Birthday'>) {
   const back = useBackArrow();
-  const load = useLoad<Wire<BirthdayStudent>[]>({
-    name: 'birthdays',
-    when: 'focus',
-    // a reply that is not a list keeps the rows shown
-    fetch: async (session, api, shown) => (await api.listOrNull('get_birthdaystudent', identify.teacherA(session))) ?? shown ?? [],
-  });
+  const load = useBirthdays();
 
   return (
     <View style={styles.screen}>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/session/endpoints';
+import { useChosenStudentProfile } from '@/session/teacherData';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { StudentProfileView } from '@/ui/StudentProfileView';
-import { useLoad } from '@/ui/useLoad';
 
 interface Props {
   studentid: Id | undefined;
@@ -14,12 +14,7 @@ interface Props {
 
 /** A student picked from a teacher's list: loaded afresh, spinner first, on every focus. */
 export function ChosenStudentProfile({ studentid, onBack }: Props) {
-  const load = useLoad({
-    name: 'student profile',
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: (session, api) => api.record('studentprofile', { userid: session.id, studentid }),
-  });
+  const load = useChosenStudentProfile(studentid);
 
   return (
     <View style={styles.screen}>

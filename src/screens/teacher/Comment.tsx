@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { CommentEntry, Id } from '@/session/endpoints';
+import type { CommentEntry } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { save_comment } from '@/session/saves';
-import { identify } from '@/session/session';
+import { usePreviousComments } from '@/session/teacherData';
 import { dialog } from '@/ui/dialogs';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
@@ -17,7 +17,6 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
 
 /** A student's log of remarks, and the form that adds one. No spinner: the log fills in when it arrives. */
@@ -25,26 +24,15 @@ export function Comment({ navigation, route }: TeacherScreenProps<'Comment'>) {
   const back = useBackArrow();
   const student = route.params?.student ?? {};
   const [comment, setComment] = useState('');
-  // The student whose log was opened on the last focus; saves go to them.
-  const studentid = useRef<Id | undefined>(undefined);
   const { isSaving, save } = useSave();
 
   // No spinner: the previous log stays on screen until the reply replaces it.
-  const load = useLoad<Wire<CommentEntry>[]>({
-    name: 'previous comments',
-    when: 'focus',
-    fetch: async (session, api, shown) => {
-      studentid.current = student.studentid;
-      const reply = await api.listOrNull('get_previous_comment', { ...identify.teacherA(session), studentid: student.studentid });
-      // a reply that is not a list keeps the log shown
-      return reply ?? shown ?? [];
-    },
-  });
+  const load = usePreviousComments(student.studentid);
 
   const saveComment = async () => {
     Keyboard.dismiss();
     await save(async () => {
-      const saved = await save_comment({ comment, studentid: studentid.current });
+      const saved = await save_comment({ comment, studentid: load.askedFor.current });
       // anything but the log is no save: the teacher keeps the text to try again
       if (saved.kind !== 'saved') return;
       load.update(() => saved.value);

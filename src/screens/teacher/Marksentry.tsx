@@ -3,27 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { Choice, ClassItem, ExamSubject, ExamTypeItem, SectionItem, SessionRecord } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { get_class, get_examtype, get_examtype_subject, get_section } from '@/session/lookups';
-import type { ReadApi } from '@/session/reads';
+import type { Choice } from '@/session/endpoints';
+import { text } from '@/session/guards';
+import { examSubjectsOf, examTypesOf, sectionsOf, useMarksLists, type MarksLists } from '@/session/teacherData';
+import { useRefill } from '@/session/useRefill';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
-import { useLoad } from '@/ui/useLoad';
-
-import { useRefill } from './useRefill';
 
 type Props = TeacherScreenProps<'Marksentry'>;
 
-/** What the server gave the pickers and the tiles. */
-interface Lists {
-  classes: Wire<ClassItem>[];
-  sections: Wire<SectionItem>[];
-  examtypes: Wire<ExamTypeItem>[];
-  subjects: Wire<ExamSubject>[];
-}
+type Lists = MarksLists;
 
 const NO_LISTS: Lists = { classes: [], sections: [], examtypes: [], subjects: [] };
 
@@ -38,15 +29,10 @@ interface Picks {
 
 const initialPicks: Picks = { StudentClass: '', StudentSection: undefined, studentExamtype: undefined, show: false };
 
-async function fetchdata(session: SessionRecord, api: ReadApi): Promise<Lists> {
-  const { myclass, section, examtype } = await get_class(session, 'A', api);
-  return { classes: myclass, sections: section, examtypes: examtype, subjects: [] };
-}
-
 /** Class, section and exam-type pickers, then one tile per subject; loaded once per drawer. */
 export function Marksentry({ navigation }: Props) {
   const back = useBackArrow();
-  const load = useLoad({ name: 'marks classes', when: 'mount', fetch: fetchdata });
+  const load = useMarksLists();
   const [picks, setPicks] = useState<Picks>(initialPicks);
   const pick = (change: Partial<Picks>) => setPicks((p) => ({ ...p, ...change }));
   const sections = useRefill(load.update, 'marks sections');
@@ -60,7 +46,7 @@ export function Marksentry({ navigation }: Props) {
     pick({ StudentClass: classid, StudentSection: undefined });
     emptyTiles();
     sections.ask(
-      (session) => get_section(session, 'A', classid),
+      sectionsOf(classid),
       (shown, reply) => ({ ...NO_LISTS, ...shown, sections: reply }),
     );
   };
@@ -70,7 +56,7 @@ export function Marksentry({ navigation }: Props) {
     pick({ StudentSection: sectionid, studentExamtype: undefined, show: true });
     emptyTiles();
     examtypes.ask(
-      (session) => get_examtype(session, picks.StudentClass, sectionid),
+      examTypesOf(picks.StudentClass, sectionid),
       (shown, reply) => ({ ...NO_LISTS, ...shown, examtypes: reply }),
     );
   };
@@ -79,7 +65,7 @@ export function Marksentry({ navigation }: Props) {
     pick({ studentExamtype: examtypeid, show: true });
     emptyTiles();
     subjects.ask(
-      (session) => get_examtype_subject(session, picks.StudentClass, picks.StudentSection, examtypeid),
+      examSubjectsOf(picks.StudentClass, picks.StudentSection, examtypeid),
       (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
     );
   };

@@ -3,14 +3,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchRegister, type RegisterPlace, save_liveattendance } from '@/session/attendanceRegister';
-import type { AttendanceEntry, SessionRecord } from '@/session/endpoints';
+import { type RegisterPlace, save_liveattendance } from '@/session/attendanceRegister';
+import type { AttendanceEntry } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
-import type { ReadApi } from '@/session/reads';
+import { useRegister } from '@/session/teacherData';
 import { type MarkCode, sameMarks, toggleCheckbox } from '@/ui/attendance';
 import { AttendanceRegister, AttendanceRow } from '@/ui/AttendanceRegister';
 import { alert } from '@/ui/dialogs';
-import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
@@ -31,13 +30,8 @@ interface Props {
 }
 
 export function RegisterScreen({ place, navigation, onBack }: Props) {
-  const fetchdata = (session: SessionRecord, api: ReadApi) => fetchRegister(session, place, api);
-  const load = useLoad({
-    name: place ? 'attendanceinfo' : 'get_liveattendance',
-    when: 'manual',
-    fetch: fetchdata,
-  });
-  const { data, update, run } = load;
+  const load = useRegister(place);
+  const { data, update, fetchdata } = load;
   const { isSaving, save } = useSave();
 
   // the marks as moved on the phone; a new load starts them again from the server's
@@ -48,7 +42,7 @@ export function RegisterScreen({ place, navigation, onBack }: Props) {
     question: DISCARD_QUESTION,
     hasChanges: () => load.status === 'ready' && store.changed(sameMarks),
     // every showing reloads the register, with the spinner, for the class and section of that showing
-    onArrive: () => run(fetchdata),
+    onArrive: fetchdata,
   });
 
   const onToggle = useCallback(

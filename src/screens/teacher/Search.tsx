@@ -3,9 +3,8 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { SearchStudent } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { text } from '@/session/guards';
+import { useStudentSearch } from '@/session/teacherData';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { ToolkitIcon } from '@/ui/Icon';
@@ -13,33 +12,18 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
-import { useLoad, type Fetch } from '@/ui/useLoad';
-
-/** The results shown, and the text they answer. */
-interface Found {
-  search: string;
-  results: Wire<SearchStudent>[];
-}
 
 const PROMPT = 'Type a name to search.';
-
-const searchFor =
-  (search: string): Fetch<Found> =>
-  async (session, api, shown) => ({
-    search,
-    // a reply that is not a list keeps the results shown
-    results: (await api.listOrNull('get_search', { ...identify.teacherA(session), search })) ?? shown?.results ?? [],
-  });
 
 /** Finds students by the typed text; the search text lives only in the field. */
 export function Search({ navigation }: TeacherScreenProps<'Search'>) {
   const back = useBackArrow();
   // nothing is asked until the teacher types; the latest search wins
-  const load = useLoad({ name: 'search', when: 'manual', fetch: searchFor('') });
+  const load = useStudentSearch();
   const [asked, setAsked] = useState(false);
   const searchdata = (search: string) => {
     setAsked(true);
-    load.run(searchFor(search), { spinner: false });
+    load.search(search);
   };
 
   return (

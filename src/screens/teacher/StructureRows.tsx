@@ -1,9 +1,8 @@
 // The school's classes and a class's sections, as the directory and the attendance lists load them.
 import type { ClassItem, Id, SectionItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
-import { get_class, get_section } from '@/session/lookups';
+import { useClasses, useSections } from '@/session/teacherData';
 import { NumberedRows } from '@/ui/StructureLists';
-import { useLoad } from '@/ui/useLoad';
 
 /** The school's classes (identification form B). Loads once: later visits show the first list. */
 export function ClassRows({
@@ -17,11 +16,7 @@ export function ClassRows({
   onPick: (item: Wire<ClassItem>) => void;
   emptyText?: string;
 }) {
-  const load = useLoad({
-    name: step,
-    when: 'mount',
-    fetch: async (session, api) => (await get_class(session, 'B', api)).myclass,
-  });
+  const load = useClasses(step);
   return <NumberedRows title=" All Class " onBack={onBack} load={load} word="Class" emptyText={emptyText} onPick={onPick} />;
 }
 
@@ -34,12 +29,7 @@ export function SectionRows(props: {
   onPick: (item: Wire<SectionItem>) => void;
   emptyText?: string;
 }) {
-  const load = useLoad({
-    name: props.step,
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: (session, api) => get_section(session, 'B', props.classid, api),
-  });
+  const load = useSections(props.step, props.classid);
   return (
     <NumberedRows
       title={props.title}

@@ -3,23 +3,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
-import { identify } from '@/session/session';
+import { useSectionStudents } from '@/session/teacherData';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class and section last given; reloads, spinner first, on every focus. */
 export function Students({ navigation, route }: TeacherScreenProps<'Students'>) {
   const back = useBackArrow();
   const classid = route.params?.classid ?? '';
   const sectionid = route.params?.sectionid ?? '';
-  const load = useLoad({
-    name: 'section students',
-    when: 'focus',
-    spinnerEachFocus: true,
-    fetch: (session, api) => api.list('get_student', { ...identify.teacherB(session), classid, sectionid }),
-  });
+  const load = useSectionStudents(classid, sectionid);
 
   return (
     <View style={styles.screen}>

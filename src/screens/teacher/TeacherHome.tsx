@@ -4,7 +4,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
-import { identify } from '@/session/session';
+import { readTeacherProfile } from '@/session/teacherData';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardFrame } from '@/ui/DashboardFrame';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
@@ -39,7 +39,7 @@ export function TeacherHome({ navigation }: Props) {
     name: 'teacher_profile',
     // no sound here, unlike the parent dashboard
     fetchdata: async (session, api) => {
-      const reply = await api.record('teacher_profile', identify.teacherA(session));
+      const reply = await readTeacherProfile(session, api, undefined);
       // a reply kept from before was announced when it came
       if (api.keptAt === null) appupdate(reply);
       return reply;

@@ -3,27 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { Choice, ClassItem, HomeworkSubject, SectionItem, SessionRecord } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { get_class, get_section, get_section_subject } from '@/session/lookups';
-import type { ReadApi } from '@/session/reads';
+import type { Choice } from '@/session/endpoints';
+import { text } from '@/session/guards';
+import { homeworkSubjectsOf, sectionsOf, useHomeworkLists, type HomeworkLists } from '@/session/teacherData';
+import { useRefill } from '@/session/useRefill';
+import { useFocusLoad } from '@/session/useFocusLoad';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
 import { LookupPicker, useFirstClassChosen } from '@/ui/LookupPicker';
 import { DONE_COLOUR, OPEN_COLOUR, type SubjectTile, SubjectTiles } from '@/ui/SubjectTiles';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useLoad } from '@/ui/useLoad';
-
-import { useRefill } from './useRefill';
 
 type Props = TeacherScreenProps<'TeacherHomework'>;
 
-/** What the server gave the pickers and the tiles. */
-interface Lists {
-  classes: Wire<ClassItem>[];
-  sections: Wire<SectionItem>[];
-  subjects: Wire<HomeworkSubject>[];
-}
+type Lists = HomeworkLists;
 
 const NO_LISTS: Lists = { classes: [], sections: [], subjects: [] };
 
@@ -42,11 +34,7 @@ const PLACEHOLDER = 'Select your SIM';
 export function TeacherHomework({ navigation }: Props) {
   const back = useBackArrow();
   // the tiles of before stay in the list, hidden until a section is picked again
-  const fetchdata = async (session: SessionRecord, api: ReadApi, shown: Lists | undefined): Promise<Lists> => {
-    const { myclass, section } = await get_class(session, 'A', api);
-    return { classes: myclass, sections: section, subjects: shown?.subjects ?? [] };
-  };
-  const load = useLoad({ name: 'homework classes', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const load = useHomeworkLists();
   const [picks, setPicks] = useState<Picks>(initialPicks);
   const pick = (change: Partial<Picks>) => setPicks((p) => ({ ...p, ...change }));
   const sections = useRefill(load.update, 'homework sections');
@@ -66,7 +54,7 @@ export function TeacherHomework({ navigation }: Props) {
     pick({ StudentClass: classid, StudentSection: undefined });
     load.update((shown) => ({ ...NO_LISTS, ...shown, subjects: [] }));
     sections.ask(
-      (session) => get_section(session, 'A', classid),
+      sectionsOf(classid),
       (shown, reply) => ({ ...NO_LISTS, ...shown, sections: reply }),
     );
   };
@@ -74,7 +62,7 @@ export function TeacherHomework({ navigation }: Props) {
   const onValueChange3 = (sectionid: Choice) => {
     pick({ StudentSection: sectionid, show: true });
     subjects.ask(
-      (session) => get_section_subject(session, picks.StudentClass, sectionid),
+      homeworkSubjectsOf(picks.StudentClass, sectionid),
       (shown, reply) => ({ ...NO_LISTS, ...shown, subjects: reply }),
     );
   };

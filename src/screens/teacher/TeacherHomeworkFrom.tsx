@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { save_homework } from '@/session/saves';
-import type { DatePart, SessionRecord } from '@/session/endpoints';
+import type { DatePart } from '@/session/endpoints';
 import { text } from '@/session/guards';
-import { identify } from '@/session/session';
-import type { ReadApi } from '@/session/reads';
+import { useEarlierHomework } from '@/session/teacherData';
+import { useFocusLoad } from '@/session/useFocusLoad';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header } from '@/ui/Header';
 import { HomeworkDayView } from '@/ui/HomeworkDays';
@@ -15,8 +15,6 @@ import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { TextArea } from '@/ui/TextArea';
 import { colors } from '@/ui/theme';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-import { useLoad } from '@/ui/useLoad';
 import { required, useSave } from '@/ui/useSave';
 
 type Props = TeacherScreenProps<'TeacherHomeworkFrom'>;
@@ -37,15 +35,8 @@ export function TeacherHomeworkFrom({ navigation, route }: Props) {
   const [homework, setHomework] = useState('');
   const { isSaving, save } = useSave();
 
-  const fetchdata = (session: SessionRecord, api: ReadApi) =>
-    api.list('get_previous_homework', {
-      ...identify.teacherA(session),
-      subjectid: subject.id,
-      classid: sclass,
-      sectionid: ssection,
-    });
   // the form is usable at once; only the earlier homework waits for its reply
-  const earlier = useLoad({ name: 'earlier homework', when: 'focus', spinnerEachFocus: true, fetch: fetchdata });
+  const earlier = useEarlierHomework(subject.id, sclass, ssection);
 
   useFocusLoad(() => {
     setTitle(text(subject.title));

@@ -6,21 +6,14 @@ import type { NoticeItem } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
 import { logFailure } from '@/session/log';
 import { viewedteachernotice } from '@/session/saves';
-import { identify } from '@/session/session';
+import { useTeacherNotices } from '@/session/teacherData';
 import { alert } from '@/ui/dialogs';
 import { NoticeRow, showNotice } from '@/ui/NoticeRow';
 import { PagedList } from '@/ui/PagedList';
-import { appendRows, usePagedList, type PagedListSpec } from '@/ui/usePagedList';
-
-const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
-  name: 'teacher notices',
-  ...appendRows<Wire<NoticeItem>>(),
-  fetchPage: (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }),
-};
 
 export function TeacherNotification({ navigation }: TeacherScreenProps<'TeacherNotification'>) {
   const back = useBackArrow();
-  const list = usePagedList(teacherNotices);
+  const list = useTeacherNotices();
   const { fetchdata } = list;
 
   // The server's own status shows the read notice: page 1 is fetched again, later pages drop out.

@@ -3,25 +3,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { text } from '@/session/guards';
-import type { ListRow } from '@/session/replies';
-import { identify } from '@/session/session';
+import { useAllRoutines, type RoutineGroup } from '@/session/teacherData';
 import { EmptyLine } from '@/ui/EmptyLine';
 import { Header } from '@/ui/Header';
 import { ArrowRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
-
-type RoutineGroup = ListRow<'get_all_routine'>;
 
 /** Every class's exam routines from one call, made once. */
 export function TeacherRoutine({ navigation }: TeacherScreenProps<'TeacherRoutine'>) {
   const back = useBackArrow();
-  const load = useLoad<RoutineGroup[]>({
-    name: 'routines',
-    when: 'mount',
-    // a reply that is not a list keeps the rows shown
-    fetch: async (session, api, shown) => (await api.listOrNull('get_all_routine', identify.teacherB(session))) ?? shown ?? [],
-  });
+  const load = useAllRoutines();
 
   const open = (group: RoutineGroup) =>
     navigation.navigate('ClassRoutine', {

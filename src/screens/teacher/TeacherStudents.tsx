@@ -2,23 +2,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
-import type { TeacherStudent } from '@/session/endpoints';
-import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
+import { text } from '@/session/guards';
+import { useClassStudents } from '@/session/teacherData';
 import { Header } from '@/ui/Header';
 import { rollLine, StudentRow } from '@/ui/ListRows';
 import { LoadGate } from '@/ui/LoadGate';
-import { useLoad } from '@/ui/useLoad';
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
 export function TeacherStudents({ navigation }: TeacherScreenProps<'TeacherStudents'>) {
   const back = useBackArrow();
-  const load = useLoad<Wire<TeacherStudent>[]>({
-    name: 'class students',
-    when: 'mount',
-    // a reply that is not a list keeps the rows shown
-    fetch: async (session, api, shown) => (await api.listOrNull('get_teacherstudents', identify.teacherA(session))) ?? shown ?? [],
-  });
+  const load = useClassStudents();
 
   return (
     <View style={styles.screen}>

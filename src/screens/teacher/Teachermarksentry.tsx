@@ -4,17 +4,15 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, TextInput, View } from
 import { useBackArrow } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { save_mobile_marks_entry } from '@/session/saves';
-import type { ExamSubject, MarksRow, SessionRecord } from '@/session/endpoints';
+import type { ExamSubject, MarksRow } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
-import { identify } from '@/session/session';
-import type { ReadApi } from '@/session/reads';
+import { useMarksTable } from '@/session/teacherData';
 import { alert, dialog } from '@/ui/dialogs';
 import { Header, HeaderButton } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadGate } from '@/ui/LoadGate';
 import { colors } from '@/ui/theme';
-import { useLoad } from '@/ui/useLoad';
 import { useSave } from '@/ui/useSave';
 
 import { createRowStore, type RowStore, useStoredRow } from './rowStore';
@@ -63,15 +61,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
   const { active, theoryActive, practicalActive } = editState(subject);
   const { theoryfm, practicalfm } = subject;
 
-  const fetchdata = (session: SessionRecord, api: ReadApi) =>
-    api.list('get_marksentry_student', {
-      ...identify.teacherA(session),
-      subjectid: subject.subject_id,
-      classid: sclassid,
-      sectionid: ssectionid,
-      examtypeid,
-    });
-  const load = useLoad({ name: 'marks table', when: 'manual', fetch: fetchdata });
+  const load = useMarksTable({ subjectid: subject.subject_id, classid: sclassid, sectionid: ssectionid, examtypeid });
   const { isSaving, save } = useSave();
 
   // the marks as typed; a new load starts them again from the server's
@@ -82,7 +72,7 @@ export function Teachermarksentry({ navigation, route }: Props) {
     question: DISCARD_MARKS,
     hasChanges: () => load.status === 'ready' && store.changed(sameMarks),
     // each showing takes the old table from view until the new one is there; not after "Stay"
-    onArrive: () => load.run(fetchdata),
+    onArrive: load.fetchdata,
   });
 
   const typed = useCallback(

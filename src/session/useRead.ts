@@ -1,15 +1,16 @@
-// The one way a screen loads what it shows: the session read, the spinner and refresh flags, the
+// The engine under every screen's read: the session read, the spinner and refresh flags, the
 // latest request winning, and a failed state the user can always get out of. The calls themselves
-// go through the read layer (src/session/reads), keyed by account and body; a reply kept from
-// before, given for a failed call, is shown with the time it came (`keptAt`).
+// go through the read layer (./reads), keyed by account and body; a reply kept from before, given
+// for a failed call, is shown with the time it came (`keptAt`). Screens use the named hooks built
+// on it (parentData, teacherData, landingData), never this engine with a call of their own.
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { SessionRecord } from '@/session/endpoints';
-import { logFailure } from '@/session/log';
-import { readsFor } from '@/session/readLayer';
-import type { ReadApi } from '@/session/reads';
-import { readSession } from '@/session/session';
+import type { SessionRecord } from './endpoints';
+import { logFailure } from './log';
+import { readsFor } from './readLayer';
+import type { ReadApi } from './reads';
+import { readSession } from './session';
 
 import { useFocusLoad } from './useFocusLoad';
 import { useLatestRequest } from './useLatestRequest';
@@ -69,13 +70,6 @@ export interface Load<T, F = Fetch<T>> extends LoadState<T> {
   update(change: (shown: T | undefined) => T): void;
 }
 
-/** Reads the session and makes one call; null when no one is signed in (no call is made). */
-export async function withSession<T>(call: (session: SessionRecord) => Promise<T>): Promise<{ value: T } | null> {
-  const session = await readSession();
-  if (!session) return null;
-  return { value: await call(session) };
-}
-
 /** How one request is made: null when it cannot be (no one signed in). */
 type Runner<T, F> = (fetch: F, shown: T | undefined) => Promise<{ value: T; keptAt: number | null } | null>;
 
@@ -93,13 +87,13 @@ async function publicly<T>(fetch: PublicFetch<T>, shown: T | undefined) {
   return { value, keptAt: api.keptAt };
 }
 
-/** A screen's load: the session read before each call, none made without one. */
-export function useLoad<T>(options: LoadOptions<T>): Load<T> {
+/** A screen's read: the session read before each call, none made without one. */
+export function useRead<T>(options: LoadOptions<T>): Load<T> {
   return useLoadWith(options, signedIn);
 }
 
 /** The same for what anyone sees before signing in (news, slider, school profile, calendar). */
-export function usePublicLoad<T>(options: LoadOptions<T, PublicFetch<T>>): Load<T, PublicFetch<T>> {
+export function usePublicRead<T>(options: LoadOptions<T, PublicFetch<T>>): Load<T, PublicFetch<T>> {
   return useLoadWith(options, publicly);
 }
 

@@ -5,14 +5,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { SessionRecord } from '@/session/endpoints';
-import { log, logFailure } from '@/session/log';
-import { readsFor } from '@/session/readLayer';
-import type { ReadApi } from '@/session/reads';
-import { readSession } from '@/session/session';
-
+import type { SessionRecord } from './endpoints';
+import { log, logFailure } from './log';
+import { readsFor } from './readLayer';
+import type { ReadApi } from './reads';
+import { readSession } from './session';
 import { useFocusLoad } from './useFocusLoad';
-import type { LoadStatus } from './useLoad';
+import type { LoadStatus } from './useRead';
 
 /** How one screen asks for a page and merges the replies into what it shows. */
 export interface PagedListSpec<Data, Page> {
@@ -79,7 +78,7 @@ export interface PagedList<Data> {
   update(change: (shown: Data) => Data): void;
 }
 
-export function usePagedList<Data, Page>(spec: PagedListSpec<Data, Page>): PagedList<Data> {
+export function useReadPages<Data, Page>(spec: PagedListSpec<Data, Page>): PagedList<Data> {
   const [data, setData] = useState<Data>(spec.empty);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [refreshing, setRefreshing] = useState(false);

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigate';
-import { LOAD_FAILED_TEXT } from './LoadFailed';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { listedKeys, listedRows, noticePage, pullToRefresh, scrollList } from '../../test/listFixtures';
 import { deferred, httpError, serve, server, wrong } from '../../test/fakeServer';
 import { renderScreen } from '../../test/renderScreen';
-import { isCloseToBottom } from './usePagedList';
+import { isCloseToBottom } from './useReadPages';
 
 const body = (page: number) => ({ token: 'parent-token', studentid: 11, page });
 const pages = () => server.bodies('allnotice').map((b) => b.page);
