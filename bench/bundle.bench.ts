@@ -11,20 +11,18 @@ import { finish, kb, reportRatio } from './report';
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 /**
- * The scripts the page starts with: those index.html names, and those its own start script names
- * (the drawn page loads the app's entry from there). The signed-in and sign-in benchmarks count
- * what a browser really fetches.
+ * The scripts the page starts with: those index.html loads, or, in the app's drawn page, those its
+ * start script is set to load over the login form (not the dashboard's pieces, fetched only when a
+ * session is stored). The signed-in and sign-in benchmarks count what a browser really fetches.
  */
 function firstLoadScripts(root: string): string[] {
-  const named = (source: string) => [...source.matchAll(/["'](\/_expo\/static\/js\/[^"']+\.js)["']/g)].map((match) => match[1]);
-  const fromPage = named(readFileSync(join(root, 'index.html'), 'utf8'));
-  // the dashboard's piece is named there too, fetched only when a session is stored
-  const fromStart = fromPage
-    .flatMap((src) => named(readFileSync(join(root, decodeURIComponent(src)), 'utf8')))
-    .filter((src) => !/\/laterScreens-[^/]*\.js$/.test(src));
-  const all = [...new Set([...fromPage, ...fromStart])];
-  if (all.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
-  return all.map((src) => join(root, decodeURIComponent(src)));
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const settings = /<script type="application\/json" id="page-settings">([^<]*)<\/script>/.exec(page)?.[1];
+  const scripts = settings
+    ? (JSON.parse(settings) as { scripts: string[] }).scripts
+    : [...page.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
+  return scripts.map((src) => join(root, decodeURIComponent(src)));
 }
 
 function webSizes(root: string) {

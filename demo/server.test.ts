@@ -177,7 +177,7 @@ describe('the web build as the demo serves it', () => {
     const { status, headers } = await get(port, path);
     expect(status).toBe(200);
     expect(headers['cache-control']).toBe(cache);
-    expect(headers['content-security-policy']).toMatch(/script-src 'self';/);
+    expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   });
 });
 

@@ -16,8 +16,13 @@ import { lazyModule } from './lazyModule';
 const Bus = lazyModule(() => import('@/tracking/Bus'))((m) => m.Bus);
 
 type DrawerRouteName = keyof ParentDrawerParamList | keyof TeacherDrawerParamList;
+type Screens = typeof drawerScreens & { Bus: typeof Bus };
 // every drawer row names a screen of this piece
-const screens = { ...drawerScreens, Bus } satisfies { [R in DrawerRouteName as (typeof ROUTES)[R]['screen']]: unknown };
+type Checked<S extends { [R in DrawerRouteName as (typeof ROUTES)[R]['screen']]: unknown }> = S;
+
+// A screen's module runs when the screen is first drawn, not when its drawer is: opening the
+// dashboard does not run the code of every screen behind its tiles.
+const screenOf = (screen: keyof Checked<Screens>): ComponentType => (screen === 'Bus' ? Bus : (drawerScreens as Screens)[screen]) as ComponentType;
 
 const ParentDrawer = createDrawerNavigator<ParentDrawerParamList>();
 const TeacherDrawer = createDrawerNavigator<TeacherDrawerParamList>();
@@ -66,7 +71,7 @@ function drawerOf(account: Account, Drawer: AnyDrawer) {
         drawerContent={(props) => <drawerScreens.DrawerMenu navigation={props.navigation} />}
       >
         {names.map((name) => (
-          <Drawer.Screen key={name} name={name} component={screens[ROUTES[name].screen as keyof typeof screens] as ComponentType} />
+          <Drawer.Screen key={name} name={name} getComponent={() => screenOf(ROUTES[name].screen as keyof Screens)} />
         ))}
       </Drawer.Navigator>
     );

@@ -71,15 +71,16 @@ export interface SignedInFiles {
   fonts: string[];
 }
 
-// the piece with the drawers (src/app/laterScreens.ts), named so by the export
-const DASHBOARD_PIECE = /^laterScreens-[0-9a-f]{32}\.js$/;
+// the piece with the drawers (src/app/laterScreens.ts) and the read layer's (src/session/reads.ts)
+// that the dashboard loads with, named so by the export
+const DASHBOARD_PIECES = /^(laterScreens|reads)-[0-9a-f]{32}\.js$/;
 
 export function signedInFiles(webRoot: string): SignedInFiles {
   const files = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).map((path) => `/${path.split(sep).join('/')}`);
   const named = (test: (name: string) => boolean) => files.filter((path) => test(path.slice(path.lastIndexOf('/') + 1)));
-  const signedInScripts = named((name) => DASHBOARD_PIECE.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
+  const signedInScripts = named((name) => DASHBOARD_PIECES.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
   const fonts = named((name) => name.endsWith('.ttf')).filter((path) => path.startsWith('/assets/'));
-  if (signedInScripts.length !== 1 || fonts.length === 0) throw new Error("the build lacks the dashboard's script or the icon fonts");
+  if (signedInScripts.length !== 2 || fonts.length === 0) throw new Error("the build lacks the dashboard's script or the icon fonts");
   return { signedInScripts, fonts };
 }
 
