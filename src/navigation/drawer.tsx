@@ -20,7 +20,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 
@@ -120,6 +120,11 @@ function DrawerNavigator({
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
   const open = isOpen(state);
+  // the menu is drawn once the screen under it has been, in slices: an open shows its screen first
+  const [menuDrawn, setMenuDrawn] = useState(open);
+  useEffect(() => {
+    if (!menuDrawn) startTransition(() => setMenuDrawn(true));
+  }, [menuDrawn]);
   // stable, so a re-render does not make the layout's gesture anew in the middle of a swipe
   const openDrawer = useCallback(() => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }), [navigation, state.key]);
   const closeDrawer = useCallback(() => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: state.key }), [navigation, state.key]);
@@ -143,7 +148,7 @@ function DrawerNavigator({
         onClose={closeDrawer}
         drawerStyle={drawerStyle}
         overlayStyle={overlayStyle}
-        renderDrawerContent={() => drawerContent({ navigation })}
+        renderDrawerContent={() => (menuDrawn || open ? drawerContent({ navigation }) : null)}
       >
         <ScreenContainer enabled hasTwoStates style={styles.fill}>
           {state.routes.map((route, index) => {
