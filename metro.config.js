@@ -19,9 +19,15 @@ const unused = /^react-native-(reanimated|worklets|gesture-handler)(\/.*)?$/;
 const leftOut = require.resolve('./tools/metro/leftOut.js');
 // Font bookkeeping of the build-time page render needs Node's async hooks (tools/prerender).
 const asyncHooks = require.resolve('./tools/prerender/asyncHooks.js');
+// Metro bundles every module a package's index names, used or not. For these packages the app's
+// own code gets an entry naming only what it uses (tools/metro/entries; a test keeps each one
+// complete); anything else that imports them still gets the whole package.
+const { narrowEntry } = require('./tools/metro/entries');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused.test(moduleName)) return { type: 'sourceFile', filePath: leftOut };
+  const narrow = narrowEntry(moduleName, context.originModulePath);
+  if (narrow) return { type: 'sourceFile', filePath: narrow };
   if (moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: asyncHooks };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
