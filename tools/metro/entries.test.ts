@@ -80,7 +80,7 @@ function entryExports(entry: string): { name: string; module: string; from: stri
 
 /** Every module of a package's code that could hold a runtime export. */
 function packageModules(pkg: string): string[] {
-  const dir = dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
+  const dir = join(root, 'node_modules', pkg);
   return filesUnder(dir).filter((path) => codeFile.test(path) && !path.endsWith('.d.ts') && !path.includes(`${join(dir, 'node_modules')}`) && !/__tests__|\.test\./.test(path));
 }
 
@@ -116,7 +116,7 @@ describe('which imports get a narrow entry', () => {
   });
 
   it('a package not narrowed keeps its own entry', () => {
-    expect(narrowEntry('@stomp/stompjs', join(root, 'src/platform/stompClient.ts'))).toBeNull();
+    expect(narrowEntry('@react-navigation/native', join(root, 'src/app/App.tsx'))).toBeNull();
   });
 });
 

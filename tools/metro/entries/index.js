@@ -5,6 +5,7 @@ const entries = {
   '@tanstack/query-core': require.resolve('./queryCore.js'),
   'expo-notifications': require.resolve('./notifications.js'),
   'react-native-maps': require.resolve('./maps.js'),
+  '@stomp/stompjs': require.resolve('./stomp.js'),
 };
 
 const appCode = join(dirname(require.resolve('../../../package.json')), 'src') + sep;
