@@ -19,9 +19,11 @@ const unused = /^react-native-(reanimated|worklets|gesture-handler)(\/.*)?$/;
 const leftOut = require.resolve('./tools/metro/leftOut.js');
 // Font bookkeeping of the build-time page render needs Node's async hooks (tools/prerender).
 const asyncHooks = require.resolve('./tools/prerender/asyncHooks.js');
-// Metro bundles every module a package's index names, used or not. For these packages the app's
+// Metro bundles every module a package's index names, used or not. For a few packages the app's
 // own code gets an entry naming only what it uses (tools/metro/entries; a test keeps each one
-// complete); anything else that imports them still gets the whole package.
+// complete); anything else that imports them still gets the whole package. The month calendar's
+// dozen lodash calls get small helpers of our own (tools/metro/lodash, tested against lodash)
+// instead of lodash's deep-clone and deep-compare machinery.
 const { narrowEntry } = require('./tools/metro/entries');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -115,6 +115,17 @@ describe('which imports get a narrow entry', () => {
     expect(narrowEntry('@tanstack/query-core', origin) !== null).toBe(narrowed);
   });
 
+  it.each([
+    ['the calendar, a helper of ours', 'lodash/isEqual', 'node_modules/react-native-calendars/src/calendar/day/index.js', 'tools/metro/lodash/isEqual.js'],
+    ['the calendar, a helper we lack', 'lodash/debounce', 'node_modules/react-native-calendars/src/expandableCalendar/index.js', null],
+    ['the calendar, all of lodash', 'lodash', 'node_modules/react-native-calendars/src/expandableCalendar/index.js', null],
+    ['another package', 'lodash/isEqual', 'node_modules/some-library/index.js', null],
+    ['the app', 'lodash/isEqual', 'src/ui/MonthCalendar.tsx', null],
+  ])('lodash asked for by %s', (_who, moduleName, origin, replacement) => {
+    const found = narrowEntry(moduleName, join(root, origin));
+    expect(found && relative(root, found)).toBe(replacement);
+  });
+
   it('a package not narrowed keeps its own entry', () => {
     expect(narrowEntry('@react-navigation/native', join(root, 'src/app/App.tsx'))).toBeNull();
   });

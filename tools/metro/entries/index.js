@@ -1,4 +1,5 @@
 // Packages whose index brings far more than the app uses, and the entry the app's code gets instead.
+const { existsSync } = require('node:fs');
 const { dirname, join, sep } = require('node:path');
 
 const entries = {
@@ -8,12 +9,24 @@ const entries = {
   '@stomp/stompjs': require.resolve('./stomp.js'),
 };
 
-const appCode = join(dirname(require.resolve('../../../package.json')), 'src') + sep;
+const root = dirname(require.resolve('../../../package.json'));
+const appCode = join(root, 'src') + sep;
+const calendar = join(root, 'node_modules', 'react-native-calendars') + sep;
+const calendarHelpers = dirname(require.resolve('../lodash/isEqual.js'));
 
-/** The narrow entry for an import of one of these packages made by the app's own code, or null. */
+/**
+ * What an import resolves to instead of the package's own module, or null: the narrow entry for an
+ * import made by the app's code; for the month calendar, the lodash helpers of tools/metro/lodash
+ * (any other lodash module it asks for is lodash's own).
+ */
 function narrowEntry(moduleName, originModulePath) {
-  const entry = entries[moduleName];
-  return entry && originModulePath.startsWith(appCode) ? entry : null;
+  if (originModulePath.startsWith(appCode)) return entries[moduleName] ?? null;
+  const helper = /^lodash\/(\w+)$/.exec(moduleName);
+  if (helper && originModulePath.startsWith(calendar)) {
+    const file = join(calendarHelpers, `${helper[1]}.js`);
+    return existsSync(file) ? file : null;
+  }
+  return null;
 }
 
 module.exports = { entries, narrowEntry };
