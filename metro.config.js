@@ -36,6 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // A module runs when it is first used, not all at start: the sign-in page runs only what it draws,
 // the later screens' piece arrives without running every screen, and the phone starts sooner.
+// Each use then looks its module up again, which costs the phone about 33 KB of bytecode: worth it.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDependencies);
