@@ -50,7 +50,7 @@ async function main() {
   const hello = webSizes(helloWeb);
   reportRatio('web first-load JS, gzip', app.firstLoad, hello.firstLoad, kb, 3);
   reportRatio('web total JS, gzip', app.total, hello.total, kb);
-  reportRatio('android Hermes bundle (.hbc)', bytecode(appAndroid), bytecode(helloAndroid), kb, 2.5);
+  reportRatio('android Hermes bundle (.hbc)', bytecode(appAndroid), bytecode(helloAndroid), kb, 2);
   finish();
 }
 
