@@ -10,6 +10,9 @@ import { DialogHost } from '@/ui/DialogHost';
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
 import { checkAccount } from '@/navigation/account';
+import { DRAWERS, type Account } from '@/navigation/routeTable';
+import { sendDashboardCall } from '@/session/dashboardCalls';
+import { readSession } from '@/session/session';
 import { navigationRef } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
@@ -25,6 +28,13 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 // the page drawn at build time is the landing screen's
 const atSignedInPath = () => inBrowser && typeof window !== 'undefined' && /^\/(parent|teacher)(\/|$)/.test(window.location.pathname);
 
+/** Opened at the session's own dashboard: its call leaves with the start, not after the first drawing. */
+async function callDashboardAtItsAddress(account: Account | null): Promise<void> {
+  if (!account || window.location.pathname.replace(/\/+$/, '') !== `/${DRAWERS[account].path}`) return;
+  const session = await readSession();
+  if (session) sendDashboardCall(session);
+}
+
 /**
  * In the browser, an address inside a drawer is read for the stored session's kind: signed out it
  * opens the landing screen, and another kind's drawer opens the session's own dashboard.
@@ -34,6 +44,7 @@ function useBrowserStart(): boolean {
   useEffect(() => {
     if (ready) return;
     checkAccount()
+      .then(callDashboardAtItsAddress)
       .catch((error: unknown) => log('stored session', error))
       .finally(() => setReady(true));
   }, [ready]);

@@ -1,6 +1,8 @@
 import { CommonActions, createNavigationContainerRef, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { sendDashboardCall } from '@/session/dashboardCalls';
+import type { SessionRecord } from '@/session/endpoints';
 import { isParent } from '@/session/session';
 
 import type { RootStackParamList } from './routes';
@@ -8,9 +10,10 @@ import { DRAWERS, reachable, rowOf, type Account, type Target } from './routeTab
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Replaces the whole history by the drawer of the record's kind. */
-export function enterDrawer(record: { user_type?: unknown }): void {
-  openOwnPlace(isParent(record) ? 'parent' : 'teacher');
+/** Replaces the whole history by the drawer of the session's kind; its dashboard's call leaves at once. */
+export function enterDrawer(session: SessionRecord): void {
+  sendDashboardCall(session);
+  openOwnPlace(isParent(session) ? 'parent' : 'teacher');
 }
 
 /** Replaces the whole history by the account's dashboard, or by the landing screen when signed out. */

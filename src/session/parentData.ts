@@ -11,10 +11,6 @@ import { NO_MONTH } from './schoolData';
 import { useRead, type Fetch } from './useRead';
 import { appendRows, useReadPages, type PagedListSpec } from './useReadPages';
 
-/** The parent dashboard's profile call; the dashboard decides what to announce of it. */
-export const readParentProfile: Fetch<RecordReply<'profile'>> = (session, api) =>
-  api.record('profile', { userid: session.id, studentid: session.student_id });
-
 /** Loaded once per account: an account switch starts the drawer afresh. */
 export function useStudentProfile() {
   return useRead({

@@ -12,6 +12,13 @@ export async function readsFor(session: SessionRecord | null): Promise<ReadApi> 
   return (await readLayer()).readApi(session);
 }
 
+/** The screen's first reads, sent now for the screen that makes them soon (src/session/reads). */
+export function sendReadsEarly(session: SessionRecord, fetch: (api: ReadApi) => Promise<unknown>): void {
+  readLayer()
+    .then((layer) => layer.sendEarly(session, fetch))
+    .catch(() => undefined);
+}
+
 /** Logout: no reply kept, in memory or on the phone. */
 export async function forgetKeptReplies(): Promise<void> {
   await (await readLayer()).forgetReplies();

@@ -5,7 +5,7 @@ import { deferred, httpError, serve, server } from '../../test/fakeServer';
 import { parentSession, teacherSession } from '../../test/renderScreen';
 import type { SessionRecord } from './endpoints';
 import { forget as forgetIndex, KEPT_MAX_AGE_MS, KEPT_MAX_CHARS, KEPT_MAX_ENTRY_CHARS, keep, kept, recall } from './kept';
-import { accountOf, forgetReplies, queryClient, readApi, replyKey } from './reads';
+import { accountOf, forgetReplies, queryClient, readApi, replyKey, sendEarly } from './reads';
 
 const brother: SessionRecord = { ...parentSession, student_id: 12, token: 'brother-token' };
 const teachers = (n: number) => [{ id: n, name: `Teacher ${n}` }];
@@ -157,5 +157,50 @@ describe('kept replies on the phone', () => {
     await keep('fifth', 'a', now + 1000, big);
     expect(await recall('second', 'a')).toBeNull();
     expect(await recall('third', 'a')).not.toBeNull();
+  });
+});
+
+describe('a call sent early for the screen that makes it next', () => {
+  const sendTeachersEarly = (session: SessionRecord) =>
+    sendEarly(session, (api) => api.list('getteacher', { studentid: session.student_id, token: session.token }));
+
+  it("is the screen's call: one call, its reply read by the screen, and the next load asks again", async () => {
+    serve({ getteacher: () => teachers(1) });
+    sendTeachersEarly(parentSession);
+    await waitFor(() => expect(server.count('getteacher')).toBe(1));
+    expect((await loadTeachers()).rows).toEqual(teachers(1));
+    expect(server.count('getteacher')).toBe(1);
+    await loadTeachers();
+    expect(server.count('getteacher')).toBe(2);
+  });
+
+  it("is never another account's, nor one signed out, nor one taken long after", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      serve({ getteacher: () => teachers(1) });
+      sendTeachersEarly(parentSession);
+      await loadTeachers(brother);
+      expect(server.count('getteacher')).toBe(2);
+
+      await forgetReplies();
+      await loadTeachers();
+      expect(server.count('getteacher')).toBe(3);
+
+      sendTeachersEarly(parentSession);
+      await jest.advanceTimersByTimeAsync(15_000);
+      await loadTeachers();
+      expect(server.count('getteacher')).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is not sent while the phone knows it is offline', async () => {
+    serve({ getteacher: () => teachers(1) });
+    setOnline(false);
+    sendTeachersEarly(parentSession);
+    setOnline(true);
+    await loadTeachers();
+    expect(server.count('getteacher')).toBe(1);
   });
 });

@@ -43,6 +43,20 @@ interface Fetched {
   kept: boolean;
 }
 
+// A dashboard's first call, sent while its drawer's code is still on its way (a sign-in, a
+// signed-in open): the dashboard takes that reply as its own call's instead of asking again, as
+// long as it asks soon; later it asks afresh.
+const sentEarly = new Map<string, Promise<unknown>>();
+const SENT_EARLY_FOR_MS = 15_000;
+
+function takeSentEarly(id: string): Promise<unknown> | undefined {
+  const sent = sentEarly.get(id);
+  sentEarly.delete(id);
+  return sent;
+}
+
+const callNow = SchoolApi.call as (endpoint: Endpoint, body?: object) => Promise<unknown>;
+
 async function fetchReply(account: string, endpoint: Endpoint, body: object | undefined, usable: (reply: unknown) => void): Promise<Fetched> {
   const queryKey = replyKey(account, endpoint, body);
   const id = hashKey(queryKey);
@@ -52,7 +66,7 @@ async function fetchReply(account: string, endpoint: Endpoint, body: object | un
       const since = keptSince();
       try {
         if (!onlineManager.isOnline()) throw new SchoolApiError(endpoint, 'the phone is offline');
-        const reply = await (SchoolApi.call as (endpoint: Endpoint, body?: object) => Promise<unknown>)(endpoint, body);
+        const reply = await (takeSentEarly(id) ?? callNow(endpoint, body));
         usable(reply);
         const at = Date.now();
         keep(id, account, at, reply, since).catch(logFailure('keeping a reply'));
@@ -105,8 +119,30 @@ export function readApi(session: SessionRecord | null): ReadApi {
   } as ReadApi;
 }
 
+/**
+ * Sends the reads of `fetch` for the session's account now, for the screen that will make them
+ * soon (its reads are taken from here once, then made as usual). Their replies are not looked at.
+ */
+export function sendEarly(session: SessionRecord, fetch: (api: ReadApi) => Promise<unknown>): void {
+  const account = accountOf(session);
+  const send = async (endpoint: Endpoint, body?: object): Promise<never> => {
+    const id = hashKey(replyKey(account, endpoint, body));
+    if (!sentEarly.has(id) && onlineManager.isOnline()) {
+      const sent = callNow(endpoint, body);
+      sent.catch(() => undefined);
+      sentEarly.set(id, sent);
+      setTimeout(() => sentEarly.get(id) === sent && sentEarly.delete(id), SENT_EARLY_FOR_MS);
+    }
+    // what the reply holds is the screen's affair
+    return new Promise<never>(() => undefined);
+  };
+  const api = { record: send, recordOrNull: send, list: send, listOrNull: send, valuesOrNull: send, keptAt: null } as ReadApi;
+  void fetch(api);
+}
+
 /** Logout: no reply of the account signed out stays, in memory or on the phone. */
 export async function forgetReplies(): Promise<void> {
+  sentEarly.clear();
   await queryClient.cancelQueries();
   queryClient.clear();
   await forgetAll();

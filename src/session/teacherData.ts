@@ -20,14 +20,10 @@ import type {
 import type { Wire } from './guards';
 import { identify } from './identify';
 import { get_class, get_examtype, get_examtype_subject, get_section, get_section_subject } from './lookups';
-import type { ListRow, RecordReply } from './replies';
+import type { ListRow } from './replies';
 import { useRead, type Fetch } from './useRead';
 import { appendRows, useReadPages, type PagedListSpec } from './useReadPages';
 import type { RefillRead } from './useRefill';
-
-/** The teacher dashboard's profile call; the dashboard decides what to announce of it. */
-export const readTeacherProfile: Fetch<RecordReply<'teacher_profile'>> = (session, api) =>
-  api.record('teacher_profile', identify.teacherA(session));
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
 export function useClassStudents() {

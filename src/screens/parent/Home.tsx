@@ -5,7 +5,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { soundPlayer } from '@/platform/sound';
 import type { Sound } from '@/platform/sound.types';
-import { readParentProfile } from '@/session/parentData';
+import { readParentProfile } from '@/session/dashboardCalls';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { appupdate } from '@/ui/appupdate';

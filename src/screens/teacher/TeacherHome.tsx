@@ -4,7 +4,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
-import { readTeacherProfile } from '@/session/teacherData';
+import { readTeacherProfile } from '@/session/dashboardCalls';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardFrame } from '@/ui/DashboardFrame';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
