@@ -44,7 +44,8 @@ function useBrowserStart(): boolean {
   useEffect(() => {
     if (ready) return;
     checkAccount()
-      .then(callDashboardAtItsAddress)
+      // beside the first drawing, not before it
+      .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)))
       .catch((error: unknown) => log('stored session', error))
       .finally(() => setReady(true));
   }, [ready]);

@@ -195,6 +195,18 @@ describe('a call sent early for the screen that makes it next', () => {
     }
   });
 
+  it('is not sent while the screen has already asked', async () => {
+    const reply = deferred();
+    serve({ getteacher: () => reply.promise });
+    const load = loadTeachers();
+    await waitFor(() => expect(server.count('getteacher')).toBe(1));
+    sendTeachersEarly(parentSession);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.count('getteacher')).toBe(1);
+    reply.resolve(teachers(1));
+    await load;
+  });
+
   it('is not sent while the phone knows it is offline', async () => {
     serve({ getteacher: () => teachers(1) });
     setOnline(false);

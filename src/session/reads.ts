@@ -126,8 +126,11 @@ export function readApi(session: SessionRecord | null): ReadApi {
 export function sendEarly(session: SessionRecord, fetch: (api: ReadApi) => Promise<unknown>): void {
   const account = accountOf(session);
   const send = async (endpoint: Endpoint, body?: object): Promise<never> => {
-    const id = hashKey(replyKey(account, endpoint, body));
-    if (!sentEarly.has(id) && onlineManager.isOnline()) {
+    const queryKey = replyKey(account, endpoint, body);
+    const id = hashKey(queryKey);
+    // the screen was quicker: its own call is under way
+    const asked = queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
+    if (!asked && !sentEarly.has(id) && onlineManager.isOnline()) {
       const sent = callNow(endpoint, body);
       sent.catch(() => undefined);
       sentEarly.set(id, sent);
