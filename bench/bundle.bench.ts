@@ -5,6 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { pageSettingsOf } from '../tools/prerender/prerender';
 import { exportBuild, filesUnder } from './builds';
 import { finish, kb, reportRatio } from './report';
 
@@ -17,10 +18,9 @@ const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).len
  */
 function firstLoadScripts(root: string): string[] {
   const page = readFileSync(join(root, 'index.html'), 'utf8');
-  const settings = /<script type="application\/json" id="page-settings">([^<]*)<\/script>/.exec(page)?.[1];
-  const scripts = settings
-    ? (JSON.parse(settings) as { scripts: string[] }).scripts
-    : [...page.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
+  const scripts =
+    pageSettingsOf(page)?.scripts ??
+    [...page.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`no start scripts named in ${join(root, 'index.html')}`);
   return scripts.map((src) => join(root, decodeURIComponent(src)));
 }

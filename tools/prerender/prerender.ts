@@ -65,6 +65,12 @@ export function pageScript(settings: PageSettings): string {
   return `<script type="application/json" id="${SETTINGS_BLOCK}">${data}</script><script>${pageScriptCode()}</script>`;
 }
 
+/** The settings a built page gives its script, or null for a page without them. */
+export function pageSettingsOf(indexHtml: string): PageSettings | null {
+  const block = new RegExp(`<script type="application/json" id="${SETTINGS_BLOCK}">([^<]*)</script>`).exec(indexHtml)?.[1];
+  return block === undefined ? null : (JSON.parse(block) as PageSettings);
+}
+
 /** Files of the build a signed-in open fetches at once, as the site's paths. */
 export interface SignedInFiles {
   signedInScripts: string[];
