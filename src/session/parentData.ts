@@ -5,7 +5,6 @@ import type { MessageItem, MonthCounts, NewsItem, NoticeItem } from './endpoints
 import { text, type Wire } from './guards';
 import { identify } from './identify';
 import { log, logFailure } from './log';
-import type { ReadApi } from './reads';
 import type { ListRow, RecordReply, RoutineEntryReply } from './replies';
 import { NO_MONTH } from './schoolData';
 import { useRead, type Fetch } from './useRead';
@@ -224,12 +223,3 @@ const statement: PagedListSpec<FeeStatement, StatementReply | null> = {
   },
 };
 
-// ---- the bus map (both kinds of user)
-
-/** The school's vehicles and their trackers; null when the reply is no list. */
-export const readVehicleImeis = (api: ReadApi) => api.valuesOrNull('get_vehicle_imeino', { userid: '', studentid: '' });
-
-/** The bus map's load: each focus shows the spinner until `fetch` gives its first answer. */
-export function useBusMapLoad<T>(fetch: Fetch<T>) {
-  return useRead({ name: 'fetchdata', when: 'focus', spinnerEachFocus: true, fetch });
-}

@@ -10,7 +10,7 @@ import type { MapLine, MapMarker, Region } from '@/platform/map.types';
 import type { StompConnection } from '@/platform/stomp.types';
 import type { Imei, SessionRecord } from '@/session/endpoints';
 import { log, logFailure } from '@/session/log';
-import { readVehicleImeis, useBusMapLoad } from '@/session/parentData';
+import { readVehicleImeis, useBusMapLoad } from '@/session/busData';
 import type { ReadApi } from '@/session/reads';
 import { Header } from '@/ui/Header';
 import { LoadGate } from '@/ui/LoadGate';
