@@ -61,15 +61,17 @@ async function main(): Promise<number> {
     for (const engine of engines) {
       for (const journey of journeys) {
         const started = Date.now();
-        const page = await engine.launch(base);
+        let page: Awaited<ReturnType<Engine['launch']>> | undefined;
         try {
+          // a browser session refused at its start (a busy machine) is asked for once more
+          page = await engine.launch(base).catch(() => engine.launch(base));
           await journey.walk(page, network);
           console.log(`  ✓ [${engine.name}] ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)}s)`);
         } catch (error) {
           failed.push(`[${engine.name}] ${journey.name}`);
           console.log(`  ✘ [${engine.name}] ${journey.name}\n      ${error instanceof Error ? error.message : String(error)}`);
         } finally {
-          await page.close().catch(() => {});
+          await page?.close().catch(() => {});
         }
       }
     }
