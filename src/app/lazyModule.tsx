@@ -1,35 +1,7 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, type ComponentType } from 'react';
 
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Spinner } from '@/ui/Spinner';
-
-/** A piece of the app's code could not be fetched (the web build loads it on first use). */
-class DownloadFailed extends Error {
-  constructor(readonly reason: unknown) {
-    super('App code could not be loaded');
-  }
-}
-
-class DownloadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
-  state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  private retry = () => {
-    this.props.onRetry();
-    this.setState({ error: undefined });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    // Only a failed download is answered here; a fault of the screen itself goes on up.
-    if (!(error instanceof DownloadFailed)) throw error;
-    return <LoadFailed onRetry={this.retry} />;
-  }
-}
 
 /** Metro's import() also says whether the module is there already: on the phone, always. */
 function readyNow<M>(request: Promise<M>): M | undefined {
@@ -41,47 +13,65 @@ function readyNow<M>(request: Promise<M>): M | undefined {
  * Code fetched when one of its screens is first drawn. Until it arrives the screen is a spinner;
  * if the download fails, the failed-load line and "Try again", which fetches it anew. Once it is
  * there, its screens draw at once.
+ *
+ * The wait is the screen's own state, not a suspense: React holds a suspended screen back for a
+ * while after its code has come, so a freshly signed-in dashboard would wait on nothing.
  */
 export function lazyModule<M>(download: () => Promise<M>) {
   let loaded: M | undefined;
-  let pending: Promise<M> | undefined;
+  let pending: Promise<unknown> | undefined;
   let failed = false;
-  const fetchModule = (): M | Promise<M> => {
-    if (loaded !== undefined) return loaded;
+  const fetchModule = (): Promise<unknown> => {
     if (pending === undefined) {
       const request = download();
       loaded = readyNow(request);
-      if (loaded !== undefined) return loaded;
       pending = request.then(
-        (module) => (loaded = module),
-        (reason: unknown) => {
+        (module) => {
+          loaded = module;
+        },
+        () => {
           failed = true;
-          throw new DownloadFailed(reason);
         },
       );
     }
     return pending;
   };
   // A failure stays until the user asks again, so drawing it twice does not download twice.
-  const forgetFailure = () => {
-    if (failed) pending = undefined;
+  const retry = () => {
+    if (!failed) return;
     failed = false;
+    pending = undefined;
   };
 
   return function lazyScreen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
-    function Loaded(props: P) {
-      const module = fetchModule();
-      const Screen = pick(module instanceof Promise ? use(module) : module);
-      return <Screen {...props} />;
-    }
     function LazyScreen(props: P) {
-      return (
-        <DownloadBoundary onRetry={forgetFailure}>
-          <Suspense fallback={<Spinner />}>
-            <Loaded {...props} />
-          </Suspense>
-        </DownloadBoundary>
-      );
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      // each "Try again" waits for its own download
+      const [attempt, tryAgain] = useReducer((n: number) => n + 1, 0);
+      if (loaded === undefined && !failed) void fetchModule();
+      useEffect(() => {
+        if (loaded !== undefined || failed) return;
+        let alive = true;
+        void fetchModule().then(() => alive && redraw());
+        return () => {
+          alive = false;
+        };
+      }, [attempt]);
+      if (loaded !== undefined) {
+        const Screen = pick(loaded);
+        return <Screen {...props} />;
+      }
+      if (failed) {
+        return (
+          <LoadFailed
+            onRetry={() => {
+              retry();
+              tryAgain();
+            }}
+          />
+        );
+      }
+      return <Spinner />;
     }
     return LazyScreen;
   };

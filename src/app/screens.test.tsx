@@ -58,11 +58,8 @@ describe('lazy screens', () => {
   it('after a failed download show the failed-load line; Try again downloads anew', async () => {
     const { download, asked } = downloads();
     const Lazy = lazyModule(download)((m) => m.Greeting);
-    // React reports the error the boundary caught
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderAsync(<Lazy name="Asha" />);
     await act(async () => asked[0].reject(new Error('Loading module failed')));
-    consoleError.mockRestore();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(download).toHaveBeenCalledTimes(1);
 

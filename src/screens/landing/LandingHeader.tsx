@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ const LOGO = require('../../../assets/login/logo.png') as number;
 drawAtOnce(LOGO);
 
 /** Logo, school name, telephone line and the QR button, drawn by each landing tab. */
-export function LandingHeader() {
+export const LandingHeader = memo(function LandingHeader() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -33,7 +34,7 @@ export function LandingHeader() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.landing, paddingHorizontal: 12, paddingBottom: 8 },

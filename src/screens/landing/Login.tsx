@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -64,9 +64,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const passwordField = useRef<TextInput>(null);
 
   const news = useLatestNews();
-  // a failed slider call leaves the local banner alone
   const slider = useSlider();
-  const images: Slide[] = [...(slider.data ?? []), LOCAL_BANNER];
 
   const checkoffline = async () => {
     if (!(await isOnline())) navigation.navigate('Nointernet');
@@ -143,12 +141,13 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
     );
   }
 
+  // a keystroke or a press redraws the form alone: the pictures and the news keep their drawing
   return (
     <View style={styles.screen}>
       <LandingHeader />
       <KeyboardFrame style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <PictureSlider slides={images} height={200} />
+          <Slides fromServer={slider.data} />
           <View style={styles.form}>
             <View style={styles.field}>
               <Icon name="user" size={18} />
@@ -191,31 +190,47 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
               </View>
             )}
           </View>
-          <View style={styles.bannerCard}>
-            <Image source={LOCAL_BANNER} style={styles.bannerPicture} resizeMode="contain" />
-          </View>
-          <Text style={styles.heading}>News and Events </Text>
-          <View style={styles.headingBar} />
-          {news.status === 'failed' ? (
-            <View style={styles.newsFailed}>
-              <LoadFailed onRetry={news.reload} />
-            </View>
-          ) : news.data === undefined ? (
-            <Skeleton />
-          ) : (
-            <>
-              {news.keptAt !== null && <OfflineLine keptAt={news.keptAt} onRetry={news.reload} />}
-              {news.data.map((item, i) => (
-                <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
-              ))}
-            </>
-          )}
-          <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
+          <NewsAndEvents status={news.status} data={news.data} keptAt={news.keptAt} reload={news.reload} navigation={navigation} />
         </ScrollView>
       </KeyboardFrame>
     </View>
   );
 }
+
+/** The server's pictures, then the local banner; a failed slider call leaves the banner alone. */
+const Slides = memo(function Slides({ fromServer }: { fromServer: readonly Slide[] | undefined }) {
+  const images: Slide[] = [...(fromServer ?? []), LOCAL_BANNER];
+  return <PictureSlider slides={images} height={200} />;
+});
+
+type NewsProps = Pick<ReturnType<typeof useLatestNews>, 'status' | 'data' | 'keptAt' | 'reload'> & Pick<LandingTabProps<'Login'>, 'navigation'>;
+
+const NewsAndEvents = memo(function NewsAndEvents({ status, data, keptAt, reload, navigation }: NewsProps) {
+  return (
+    <>
+      <View style={styles.bannerCard}>
+        <Image source={LOCAL_BANNER} style={styles.bannerPicture} resizeMode="contain" />
+      </View>
+      <Text style={styles.heading}>News and Events </Text>
+      <View style={styles.headingBar} />
+      {status === 'failed' ? (
+        <View style={styles.newsFailed}>
+          <LoadFailed onRetry={reload} />
+        </View>
+      ) : data === undefined ? (
+        <Skeleton />
+      ) : (
+        <>
+          {keptAt !== null && <OfflineLine keptAt={keptAt} onRetry={reload} />}
+          {data.map((item, i) => (
+            <NewsCard key={`${text(item.id)}-${i}`} item={item} onOpen={() => navigation.navigate('NewsDetails', { item })} />
+          ))}
+        </>
+      )}
+      <Image source={FOOTER} style={styles.footer} resizeMode="cover" />
+    </>
+  );
+});
 
 function NewsCard({ item, onOpen }: { item: Wire<NewsItem>; onOpen: () => void }) {
   return (
