@@ -6,4 +6,5 @@ export const credentials = {
   get: (key) => SecureStore.getItemAsync(key),
   set: (key, value) => SecureStore.setItemAsync(key, value),
   remove: (key) => SecureStore.deleteItemAsync(key),
+  prepare: () => Promise.resolve(),
 } satisfies Credentials;

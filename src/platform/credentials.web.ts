@@ -44,4 +44,8 @@ export const credentials = {
   async remove(name) {
     await done((await store(VALUES, 'readwrite')).delete(name));
   },
+  // a fresh browser creates the database and the key here, which takes a while
+  async prepare() {
+    await Promise.all([key(), store(VALUES, 'readonly')]);
+  },
 } satisfies Credentials;

@@ -4,6 +4,7 @@ import { credentials } from '@/platform/credentials';
 
 import type { SessionRecord } from './endpoints';
 import { isRecord, parseStored } from './guards';
+import { log } from './log';
 
 export const USER_KEY = 'user';
 export const STUDENTS_KEY = 'Students';
@@ -33,6 +34,11 @@ export async function storedAccount(): Promise<'parent' | 'teacher' | null> {
 }
 
 /** Stores a login reply whole, its token apart. */
+/** Readies the protected storage while a login is under way: its reply is then stored at once. */
+export function prepareSessionStore(): void {
+  credentials.prepare().catch((error: unknown) => log('protected storage', error));
+}
+
 export async function storeSession(reply: SessionRecord): Promise<void> {
   const { token, ...rest } = reply;
   if (typeof token === 'string') await credentials.set(TOKEN_KEY, token);

@@ -6,7 +6,7 @@ import { isSuccess } from './guards';
 import { log } from './log';
 import { forgetKeptReplies } from './readLayer';
 import { clearAll, studentPassword, type SavedStudent } from './savedStudents';
-import { readSession, storeSession } from './session';
+import { prepareSessionStore, readSession, storeSession } from './session';
 
 /**
  * `failed`: the call failed as a whole (no network, time-out, HTTP status); the session is as it
@@ -32,6 +32,7 @@ function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record
  */
 export async function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   const startedAfter = signOuts;
+  prepareSessionStore();
   let reply: Record<string, unknown> | null;
   try {
     reply = await ask(credentials, sent);

@@ -83,6 +83,7 @@ export const credentials: Credentials = {
   remove: async (key) => {
     platformState.secrets.delete(key);
   },
+  prepare: async () => {},
 };
 
 export const soundPlayer: SoundPlayer = {
