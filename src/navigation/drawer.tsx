@@ -20,7 +20,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 
@@ -36,6 +36,18 @@ export interface DrawerOptions {
 }
 
 type DrawerEventMap = EventMapBase;
+
+// without idle callbacks (WebKit), a while after the screen's first drawing
+const IDLE_FALLBACK_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
 
 export type DrawerNavigation<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> = NavigationProp<
   ParamList,
@@ -120,10 +132,11 @@ function DrawerNavigator({
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
   const open = isOpen(state);
-  // the menu is drawn once the screen under it has been, in slices: an open shows its screen first
+  // the menu is drawn once the page is idle after its screen (an open draws it at once): the
+  // screen's first reply is not drawn together with it
   const [menuDrawn, setMenuDrawn] = useState(open);
   useEffect(() => {
-    if (!menuDrawn) startTransition(() => setMenuDrawn(true));
+    if (!menuDrawn) return whenIdle(() => setMenuDrawn(true));
   }, [menuDrawn]);
   // stable, so a re-render does not make the layout's gesture anew in the middle of a swipe
   const openDrawer = useCallback(() => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }), [navigation, state.key]);
