@@ -1,5 +1,5 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -47,7 +47,8 @@ function useBrowserStart(): boolean {
       // beside the first drawing, not before it
       .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)))
       .catch((error: unknown) => log('stored session', error))
-      .finally(() => setReady(true));
+      // drawn in slices, as the first render is: the page keeps answering while the drawer draws
+      .finally(() => startTransition(() => setReady(true)));
   }, [ready]);
   return ready;
 }

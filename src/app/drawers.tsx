@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { checkAccount } from '@/navigation/account';
@@ -44,7 +44,8 @@ function useOwnAccount(account: Account): boolean {
     checkAccount()
       .then((stored) => {
         if (!alive) return;
-        if (stored === account) setChecked(true);
+        // drawn in slices: the page keeps answering while the drawer and its first screen draw
+        if (stored === account) startTransition(() => setChecked(true));
         else openOwnPlace(stored);
       })
       .catch(() => alive && openOwnPlace(null));

@@ -20,7 +20,7 @@ import {
   type StaticConfig,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 
@@ -132,11 +132,11 @@ function DrawerNavigator({
   if (!shown.includes(focusedKey)) setShown([...shown, focusedKey]);
 
   const open = isOpen(state);
-  // the menu is drawn once the page is idle after its screen (an open draws it at once): the
-  // screen's first reply is not drawn together with it
+  // the menu is drawn once the page is idle after its screen (an open draws it at once), in
+  // slices: the screen's first reply is not drawn together with it
   const [menuDrawn, setMenuDrawn] = useState(open);
   useEffect(() => {
-    if (!menuDrawn) return whenIdle(() => setMenuDrawn(true));
+    if (!menuDrawn) return whenIdle(() => startTransition(() => setMenuDrawn(true)));
   }, [menuDrawn]);
   // stable, so a re-render does not make the layout's gesture anew in the middle of a swipe
   const openDrawer = useCallback(() => navigation.dispatch({ ...DrawerActions.openDrawer(), target: state.key }), [navigation, state.key]);
