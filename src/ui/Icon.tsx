@@ -19,3 +19,8 @@ export function Icon({ name, size = 20, color = '#fff' }: { name: IconName; size
 export function ToolkitIcon({ name, size = 24, color = '#fff' }: { name: ToolkitIconName; size?: number; color?: string }) {
   return <Ionicons name={name} size={size} color={color} aria-hidden importantForAccessibility="no" />;
 }
+
+/** Fetches both icon fonts now: a dashboard about to open then draws its icons with its first frame. */
+export function loadIconFonts(): Promise<unknown> {
+  return Promise.all([FontAwesome.loadFont(), Ionicons.loadFont()]);
+}

@@ -27,7 +27,7 @@ import { signIn } from '@/session/signIn';
 import { useFocusLoad } from '@/session/useFocusLoad';
 import { useLatestNews, useSlider } from '@/session/landingData';
 import { alert } from '@/ui/dialogs';
-import { Icon } from '@/ui/Icon';
+import { Icon, loadIconFonts } from '@/ui/Icon';
 import { KeyboardFrame } from '@/ui/KeyboardFrame';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PictureSlider, type Slide } from '@/ui/PictureSlider';
@@ -125,6 +125,8 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   // `sent`: the page sent this login itself, before the app ran
   const login = async ({ username: typedName, password: typedPassword }: TypedLogin = typedNow(), sent?: Promise<Response>) => {
     setLoginbtn(false);
+    // the dashboard comes next
+    loadIconFonts().catch(logFailure('icon fonts'));
     const outcome = await signIn({ login: { username: typedName, password: typedPassword, token } }, sent);
     setLoginbtn(true);
     if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
