@@ -8,7 +8,7 @@ import { log, logFailure } from './log';
 import type { ListRow, RecordReply, RoutineEntryReply } from './replies';
 import { NO_MONTH } from './schoolData';
 import { useRead, type Fetch } from './useRead';
-import { appendRows, useReadPages, type PagedListSpec } from './useReadPages';
+import { appendedPages, useReadPages, type PagedListSpec } from './useReadPages';
 
 /** Loaded once per account: an account switch starts the drawer afresh. */
 export function useStudentProfile() {
@@ -137,36 +137,22 @@ export function useAttendanceMonth<M extends MonthOf>() {
 
 // ---- paged lists
 
-type Notices = Wire<NoticeItem>[];
-
 export function useNotices() {
-  return useReadPages<Notices, Notices>(notices);
+  return useReadPages(notices);
 }
-const notices: PagedListSpec<Notices, Notices> = {
-  name: 'notices',
-  ...appendRows<Wire<NoticeItem>>(),
-  fetchPage: (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }),
-};
+const notices = appendedPages<Wire<NoticeItem>>('notices', (session, page, api) => api.list('allnotice', { ...identify.parent(session), page }));
 
 // A teacher's record has no student_id, so their body is token and page only.
 export function useMessages() {
   return useReadPages(messages);
 }
-const messages: PagedListSpec<Wire<MessageItem>[], Wire<MessageItem>[]> = {
-  name: 'messages',
-  ...appendRows<Wire<MessageItem>>(),
-  fetchPage: (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }),
-};
+const messages = appendedPages<Wire<MessageItem>>('messages', (session, page, api) => api.list('viewallmessage', { ...identify.parent(session), page }));
 
 // studentid stays out of a teacher's body (their record has none).
 export function useNewsPages() {
   return useReadPages(news);
 }
-const news: PagedListSpec<Wire<NewsItem>[], Wire<NewsItem>[]> = {
-  name: 'news',
-  ...appendRows<Wire<NewsItem>>(),
-  fetchPage: (session, page, api) => api.list('viewallnews', { ...identify.parent(session), page }),
-};
+const news = appendedPages<Wire<NewsItem>>('news', (session, page, api) => api.list('viewallnews', { ...identify.parent(session), page }));
 
 type HomeworkDay = ListRow<'viewhomework'>;
 
@@ -174,22 +160,14 @@ type HomeworkDay = ListRow<'viewhomework'>;
 export function useHomework() {
   return useReadPages(homework);
 }
-const homework: PagedListSpec<HomeworkDay[], HomeworkDay[]> = {
-  name: 'homework',
-  ...appendRows<HomeworkDay>(),
-  fetchPage: (session, page, api) => api.list('viewhomework', { ...identify.parent(session), page }),
-};
+const homework = appendedPages<HomeworkDay>('homework', (session, page, api) => api.list('viewhomework', { ...identify.parent(session), page }));
 
 export type ResultSession = ListRow<'get_s_result'>;
 
 export function useResults() {
   return useReadPages(results);
 }
-const results: PagedListSpec<ResultSession[], ResultSession[]> = {
-  name: 'results',
-  ...appendRows<ResultSession>(),
-  fetchPage: (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }),
-};
+const results = appendedPages<ResultSession>('results', (session, page, api) => api.list('get_s_result', { ...identify.parent(session), page }));
 
 type StatementReply = RecordReply<'studentstatement'>;
 export type LedgerEntry = NonNullable<StatementReply['ledger']>[number];

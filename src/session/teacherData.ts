@@ -22,7 +22,7 @@ import { identify } from './identify';
 import { get_class, get_examtype, get_examtype_subject, get_section, get_section_subject } from './lookups';
 import type { ListRow } from './replies';
 import { useRead, type Fetch } from './useRead';
-import { appendRows, useReadPages, type PagedListSpec } from './useReadPages';
+import { appendedPages, useReadPages } from './useReadPages';
 import type { RefillRead } from './useRefill';
 
 /** The students of the class teacher's own class. Loads once; a pull asks again. */
@@ -118,11 +118,7 @@ export function useAllRoutines() {
 export function useTeacherNotices() {
   return useReadPages(teacherNotices);
 }
-const teacherNotices: PagedListSpec<Wire<NoticeItem>[], Wire<NoticeItem>[]> = {
-  name: 'teacher notices',
-  ...appendRows<Wire<NoticeItem>>(),
-  fetchPage: (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }),
-};
+const teacherNotices = appendedPages<Wire<NoticeItem>>('teacher notices', (session, page, api) => api.list('teachernotice', { ...identify.teacherA(session), page }));
 
 /** The results shown, and the text they answer. */
 export interface Found {

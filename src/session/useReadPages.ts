@@ -29,10 +29,12 @@ export interface PagedListSpec<Data, Page> {
   next(shown: Data, reply: Page): Data | null;
 }
 
-/** The common merge: a page's rows after the rows shown. */
-export function appendRows<Row>(): Pick<PagedListSpec<Row[], Row[]>, 'empty' | 'first' | 'next'> {
+/** The common list: each page's rows after the rows shown. */
+export function appendedPages<Row>(name: string, fetchPage: PagedListSpec<Row[], Row[]>['fetchPage']): PagedListSpec<Row[], Row[]> {
   return {
+    name,
     empty: [],
+    fetchPage,
     first: (rows) => rows,
     next: (shown, rows) => (rows.length === 0 ? shown : [...shown, ...rows]),
   };

@@ -22,7 +22,7 @@ import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
 import { log, logFailure } from '@/session/log';
-import { isParent, prepareSessionStore, readSession } from '@/session/session';
+import { isParent, readSession } from '@/session/session';
 import { signIn } from '@/session/signIn';
 import { useFocusLoad } from '@/session/useFocusLoad';
 import { useLatestNews, useSlider } from '@/session/landingData';
@@ -89,8 +89,6 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
         setBannerloading(false);
       }
       if (session) enterDrawer(session);
-      // a sign-in comes next: its reply is then stored without opening the storage first
-      else prepareSessionStore();
     };
     const setUpPush = () => {
       messaging.createChannel().catch(logFailure('notification channel'));
