@@ -48,15 +48,18 @@ export function lazyModule<M>(download: () => Promise<M>) {
       const [, redraw] = useReducer((n: number) => n + 1, 0);
       // each "Try again" waits for its own download
       const [attempt, tryAgain] = useReducer((n: number) => n + 1, 0);
-      if (loaded === undefined && !failed) void fetchModule();
+      const waiting = loaded === undefined && !failed;
+      if (waiting) void fetchModule();
+      // by what this drawing showed: the code may land after the spinner is drawn and before this
+      // runs, and the spinner must still give way to it
       useEffect(() => {
-        if (loaded !== undefined || failed) return;
+        if (!waiting) return;
         let alive = true;
         void fetchModule().then(() => alive && redraw());
         return () => {
           alive = false;
         };
-      }, [attempt]);
+      }, [attempt, waiting]);
       if (loaded !== undefined) {
         const Screen = pick(loaded);
         return <Screen {...props} />;

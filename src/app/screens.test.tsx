@@ -1,5 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
+import { create } from 'react-test-renderer';
 
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 
@@ -53,6 +55,35 @@ describe('lazy screens', () => {
     const Lazy = lazyModule(() => ready)((m) => m.Greeting);
     await renderAsync(<Lazy name="Asha" />);
     expect(screen.getByText('Hello Asha')).toBeTruthy();
+  });
+
+  it('draw the screen when its code lands after the spinner is drawn and before its effects run', async () => {
+    const { download, asked } = downloads();
+    const Lazy = lazyModule(download)((m) => m.Greeting);
+    // a sibling's layout effect lands it in that gap, as a script arriving on a slow phone can; the
+    // page's own scheduler runs the effects later, as in the browser, not act()'s at once
+    function Lands() {
+      useLayoutEffect(() => asked[0].resolve(code), []);
+      return null;
+    }
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const shown = create(
+        <>
+          <Lazy name="Asha" />
+          <Lands />
+        </>,
+      );
+      await new Promise((settled) => setTimeout(settled, 100));
+      expect(JSON.stringify(shown.toJSON())).toContain('Asha');
+      shown.unmount();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      consoleError.mockRestore();
+    }
   });
 
   it('after a failed download show the failed-load line; Try again downloads anew', async () => {
