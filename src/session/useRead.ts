@@ -18,10 +18,13 @@ import { useMountLoad } from './useMountLoad';
 
 export type LoadStatus = 'loading' | 'failed' | 'ready';
 
-// In the browser a reply is drawn in slices that yield to the page, so rows arriving on one tab
-// do not hold up typing on another. The phone's renderer under test flushes only what act() wraps,
-// which a transition begun by a reply escapes, so there the reply is drawn at once as before.
-const drawReply: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : (draw) => draw();
+const drawAtOnce = (draw: () => void) => draw();
+// In the browser a landing reply is drawn in slices that yield to the page, so rows arriving on one
+// tab do not hold up typing into the login form. A signed-in screen's reply is drawn at once: in a
+// transition every other update of the page (a layout, a font) would start its drawing over. The
+// phone's renderer under test flushes only what act() wraps, which a transition begun by a reply
+// escapes, so there every reply is drawn at once.
+const drawBesideTyping: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : drawAtOnce;
 
 /**
  * One request of a screen: what to ask with the session through `api`, and what to show of the
@@ -89,15 +92,15 @@ async function publicly<T>(fetch: PublicFetch<T>, shown: T | undefined) {
 
 /** A screen's read: the session read before each call, none made without one. */
 export function useRead<T>(options: LoadOptions<T>): Load<T> {
-  return useLoadWith(options, signedIn);
+  return useLoadWith(options, signedIn, drawAtOnce);
 }
 
 /** The same for what anyone sees before signing in (news, slider, school profile, calendar). */
 export function usePublicRead<T>(options: LoadOptions<T, PublicFetch<T>>): Load<T, PublicFetch<T>> {
-  return useLoadWith(options, publicly);
+  return useLoadWith(options, publicly, drawBesideTyping);
 }
 
-function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Load<T, F> {
+function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>, drawReply: (draw: () => void) => void): Load<T, F> {
   const [state, setState] = useState<LoadState<T>>({
     status: 'loading',
     data: undefined,
@@ -148,7 +151,7 @@ function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>): Lo
         }));
       }
     },
-    [begin, runner],
+    [begin, runner, drawReply],
   );
 
   const reload = useCallback(() => void start(current.current ?? latestOptions.current.fetch, 'spinner'), [start]);
