@@ -3,10 +3,8 @@ import { startTransition } from 'react';
 
 import App from '@/app/App';
 import { keepAppForOffline } from '@/platform/serviceWorker';
-import { appStarts } from '@/platform/startScreen';
 
 // The first render yields to the browser between pieces, so a slow phone's page keeps answering
 // while the app starts.
-appStarts();
 keepAppForOffline();
 startTransition(() => registerRootComponent(App));

@@ -102,6 +102,14 @@ test('a Log In pressed in the page with empty fields counts with those: typing a
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
 });
 
+test('a landing tab tapped before the app has taken the page over opens once it has', async ({ page }) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'School' }).click();
+  release();
+  await expect(page.getByText('About Us ', { exact: true })).toBeVisible();
+});
+
 /** A parent who knows the form: types key by key from the moment the field shows, as the app takes the page over. */
 async function typeInAtOnce(page: Page, who: keyof typeof accounts) {
   await page.goto('/', { waitUntil: 'commit' });

@@ -1,9 +1,9 @@
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { hideStartScreen } from '@/platform/startScreen';
+import { appStarts, hideStartScreen } from '@/platform/startScreen';
 import { log } from '@/session/log';
 import { DialogHost } from '@/ui/DialogHost';
 
@@ -62,6 +62,8 @@ function leaveStartScreen() {
 /** `initialState` opens the app at a given route (tests). */
 export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
+  // after the screens' own layout effects: the drawn form has taken its fields' texts by then
+  useLayoutEffect(appStarts, []);
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>

@@ -13,8 +13,10 @@ export interface TypedLogin {
  * takes the page over (startScreen.web.ts).
  */
 export interface DrawnPageHandOver {
-  /** Set by the app as it starts: from then on it answers presses in the page itself. */
+  /** Set by the app once its first drawing is on screen: from then on events reach it. */
   appStarted: boolean;
+  /** The last tap (not of "Log In") made before that, for the app to answer then. */
+  heldTap: Element | null;
   /** "Log In" (or Enter in the password field) pressed before the app ran: the fields at the first such press. */
   earlyLogin: EarlyLogin | null;
 }
@@ -49,7 +51,7 @@ export interface StartScreen {
   pageDrawsSplash: boolean;
   /** Ends the page's start screen; the phone's own launch screen goes by itself. */
   hideStartScreen(): void;
-  /** Run once, right before the app's first render. */
+  /** Run once, as the app's first drawing goes on screen (a layout effect of its root). */
   appStarts(): void;
   /** The text a field shows: in the browser the field itself, which may be ahead of the state. */
   shownText(field: TextInput | null, state: string): string;

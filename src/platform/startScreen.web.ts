@@ -28,7 +28,12 @@ const startScreen: StartScreen = {
   },
   appStarts() {
     const page = window.orvennaDrawnPage;
-    if (page) page.appStarted = true;
+    if (!page) return;
+    page.appStarted = true;
+    const tap = page.heldTap;
+    page.heldTap = null;
+    // after this drawing's effects, as a tap of its own
+    if (tap) setTimeout(() => tap.isConnected && tap instanceof HTMLElement && tap.click(), 0);
   },
   // keystrokes made while the app takes the page over reach the field before its state
   shownText: (field, state) => fieldText(field) ?? state,

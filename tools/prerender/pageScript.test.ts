@@ -24,6 +24,7 @@ beforeEach(() => {
      <template id="drawn-page">
        <input data-testid="username" /><input data-testid="password" />
        <div data-testid="log-in"><img src="/logo.png" /><span>Log In</span></div>
+       <div data-testid="school-tab">School</div>
      </template>`,
     { url: 'http://localhost/', pretendToBeVisual: true },
   );
@@ -117,6 +118,28 @@ describe('the drawn page before the app runs', () => {
     pressLogIn();
     expect(page()?.earlyLogin).toBeNull();
     expect(sentLogins).toHaveLength(1);
+  });
+
+  it("keeps the page's events from the app until it has started, and the last tap but Log In's for it", () => {
+    startPage(SETTINGS);
+    const reached: string[] = [];
+    const root = dom.window.document.getElementById('root')!;
+    for (const kind of ['keydown', 'input', 'click', 'pointerdown']) root.addEventListener(kind, () => reached.push(kind), true);
+    const tab = dom.window.document.querySelector('[data-testid="school-tab"]') as HTMLElement;
+    input('username').dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    input('username').dispatchEvent(new dom.window.Event('input', { bubbles: true }));
+    tab.dispatchEvent(new dom.window.MouseEvent('pointerdown', { bubbles: true }));
+    tab.click();
+    pressLogIn();
+    expect(reached).toEqual([]);
+    expect(page()?.heldTap).toBe(tab);
+    // the page's own listeners still took the press
+    expect(sentLogins).toHaveLength(1);
+
+    page()!.appStarted = true;
+    input('username').dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'b', bubbles: true }));
+    tab.click();
+    expect(reached).toEqual(['keydown', 'click']);
   });
 
   it('with someone signed in, clears the drawn form and sets up no hand-over', () => {

@@ -3,7 +3,8 @@
 // else the start screen stays until the app knows what to draw. Over the drawn form the app's
 // script is fetched once the page's pictures are shown: over a slow network they come first, and
 // the form is on screen before the script's long first run. A press of "Log In" made before the app
-// runs is sent at once and shown as under way; the app answers it when it starts. It talks to the
+// runs is sent at once and shown as under way; the app answers it when it starts. Until the app's
+// first drawing is on screen the page keeps its events from the app (`holdFromApp`). It talks to the
 // app through `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
 //
 // Self-contained: it is inlined on its own, so it imports types and nothing else.
@@ -122,6 +123,54 @@ function keepEarlyLogin(page: DrawnPageHandOver, loginAddress: string, pressed: 
   };
 }
 
+/**
+ * What the page keeps from React while it takes the page over. An event that reached a part not
+ * yet taken over would make React take the whole page over at once, in one long task, in the middle
+ * of typing; kept from it, typing goes into the fields as in any page (the app reads them as it
+ * takes over), and a tap is kept for the app to answer once it has.
+ */
+const HELD_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  // the browser's own event under a typed key, which React reads
+  'textInput',
+  'input',
+  'change',
+  'select',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'focusin',
+  'focusout',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'click',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+];
+
+function holdFromApp(page: DrawnPageHandOver): void {
+  const hold = (event: Event) => {
+    if (page.appStarted) return;
+    // listeners of the document itself (the page's own) still run; the app's, below it, do not
+    event.stopPropagation();
+    const target = event.target;
+    if (event.type === 'click' && target instanceof Element && !target.closest('[data-testid="log-in"]')) page.heldTap = target;
+  };
+  for (const type of HELD_EVENTS) document.addEventListener(type, hold, true);
+}
+
 function loadScripts(scripts: string[]): void {
   for (const src of scripts) {
     const script = document.createElement('script');
@@ -163,8 +212,9 @@ export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAd
   const drawn = document.getElementById(DRAWN_PAGE);
   if (root && drawn instanceof HTMLTemplateElement) root.replaceChildren(drawn.content);
   (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = true;
-  const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null };
+  const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null, heldTap: null };
   window.orvennaDrawnPage = page;
+  holdFromApp(page);
   document.getElementById('start-screen')?.remove();
   let loading = false;
   const load = () => {
