@@ -43,7 +43,7 @@ export function lazyModule<M>(download: () => Promise<M>) {
     pending = undefined;
   };
 
-  return function lazyScreen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  function lazyScreen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
     function LazyScreen(props: P) {
       const [, redraw] = useReducer((n: number) => n + 1, 0);
       // each "Try again" waits for its own download
@@ -77,5 +77,8 @@ export function lazyModule<M>(download: () => Promise<M>) {
       return <Spinner />;
     }
     return LazyScreen;
-  };
+  }
+  // fetched ahead of its screens: a failure is left for their drawing to show
+  const prefetch = () => void fetchModule();
+  return Object.assign(lazyScreen, { prefetch });
 }

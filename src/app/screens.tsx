@@ -1,7 +1,11 @@
 // What the web build fetches after the first screen; on the phone every piece is there at start.
+import { setDrawersFetch } from '@/navigation/navigate';
+
 import { lazyModule } from './lazyModule';
 
 const later = lazyModule(() => import('./laterScreens'));
+// the drawers come in this piece
+setDrawersFetch(later.prefetch);
 // The QR scanner brings a large library of its own.
 const qrScanner = lazyModule(() => import('@/screens/landing/QRcode'));
 

@@ -10,6 +10,18 @@ import { DRAWERS, reachable, rowOf, type Account, type Target } from './routeTab
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+let fetchDrawers: () => void = () => {};
+
+/** How the drawers' code is fetched ahead of them: set by the app, which knows where it comes from. */
+export function setDrawersFetch(fetch: () => void): void {
+  fetchDrawers = fetch;
+}
+
+/** A sign-in is under way: the drawers' code is fetched beside it, not after it. */
+export function drawerComes(): void {
+  fetchDrawers();
+}
+
 /** Replaces the whole history by the drawer of the session's kind; its dashboard's call leaves at once. */
 export function enterDrawer(session: SessionRecord): void {
   sendDashboardCall(session);

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { enterDrawer, navigationRef } from '@/navigation/navigate';
+import { drawerComes, enterDrawer, navigationRef } from '@/navigation/navigate';
 import type { LandingTabProps } from '@/navigation/routes';
 import { drawAtOnce } from '@/platform/bundledPictures';
 import { messaging } from '@/platform/messaging';
@@ -125,6 +125,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
     setLoginbtn(false);
     // the dashboard comes next
     loadIconFonts().catch(logFailure('icon fonts'));
+    drawerComes();
     const outcome = await signIn({ login: { username: typedName, password: typedPassword, token } }, sent);
     setLoginbtn(true);
     if (outcome.kind === 'signedIn') enterDrawer(outcome.record);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackArrow } from '@/navigation/navigate';
+import { drawerComes, useBackArrow } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/routes';
 import { QrScanner } from '@/platform/qrScanner';
 import { isParent } from '@/session/session';
@@ -27,6 +27,7 @@ export function QRcode({ navigation }: StackScreenProps<'QRcode'>) {
   const onSuccess = async (logincode: string) => {
     setFailedCode(null);
     setIsLoading(true);
+    drawerComes();
     const outcome = await signIn({ loginwithcode: { logincode, token } });
     if (outcome.kind === 'signedIn') {
       // the history stays: the drawer opens on top of the landing screen and this one
