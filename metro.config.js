@@ -23,12 +23,14 @@ const asyncHooks = require.resolve('./tools/prerender/asyncHooks.js');
 // own code gets an entry naming only what it uses (tools/metro/entries; a test keeps each one
 // complete); anything else that imports them still gets the whole package. The month calendar's
 // dozen lodash calls get small helpers of our own (tools/metro/lodash, tested against lodash)
-// instead of lodash's deep-clone and deep-compare machinery.
+// instead of lodash's deep-clone and deep-compare machinery. In the browser, Animated's list
+// components are a stand-in (nothing draws them, and they brought the virtualised lists along), and
+// React Navigation's colour package a small helper over the page's own colour parser.
 const { narrowEntry } = require('./tools/metro/entries');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unused.test(moduleName)) return { type: 'sourceFile', filePath: leftOut };
-  const narrow = narrowEntry(moduleName, context.originModulePath);
+  const narrow = narrowEntry(moduleName, context.originModulePath, platform);
   if (narrow) return { type: 'sourceFile', filePath: narrow };
   if (moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: asyncHooks };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -6,7 +6,7 @@ import { dirname, join, relative } from 'node:path';
 
 const { entries, narrowEntry } = require('./entries') as {
   entries: Record<string, string>;
-  narrowEntry: (moduleName: string, origin: string) => string | null;
+  narrowEntry: (moduleName: string, origin: string, platform?: string) => string | null;
 };
 
 const root = join(__dirname, '..', '..');
@@ -124,6 +124,34 @@ describe('which imports get a narrow entry', () => {
   ])('lodash asked for by %s', (_who, moduleName, origin, replacement) => {
     const found = narrowEntry(moduleName, join(root, origin));
     expect(found && relative(root, found)).toBe(replacement);
+  });
+
+  const animated = 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  it.each([
+    ['the flat list, in the browser', './components/AnimatedFlatList', animated, 'web', 'tools/metro/leftOutList.js'],
+    ['the section list, in the browser', './components/AnimatedSectionList', animated, 'web', 'tools/metro/leftOutList.js'],
+    ['the flat list, on the phone', './components/AnimatedFlatList', animated, 'android', null],
+    ['the animated view, in the browser', './components/AnimatedView', animated, 'web', null],
+    ['another module of the package', './components/AnimatedFlatList', 'node_modules/react-native-web/dist/vendor/react-native/Animated/other.js', 'web', null],
+    ['the colour package, for React Navigation in the browser', 'color', 'node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'web', 'tools/metro/color.js'],
+    ['the colour package, for React Navigation on the phone', 'color', 'node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'android', null],
+    ['the colour package, for another package', 'color', 'node_modules/some-library/index.js', 'web', null],
+  ])("Animated's list components and the colour package: %s", (_which, moduleName, origin, platform, replacement) => {
+    const found = narrowEntry(moduleName, join(root, origin), platform);
+    expect(found && relative(root, found)).toBe(replacement);
+  });
+
+  it("the app draws no Animated list, and no library tab bar that does: the browser build has none", () => {
+    const drawsAnimatedList = /\bAnimated\s*\.\s*(FlatList|SectionList)\b|createAnimatedComponent\(\s*(FlatList|SectionList)\b/;
+    const sources = appFiles.map((file) => [relative(root, file), readFileSync(file, 'utf8')] as const);
+    expect(sources.filter(([, source]) => drawsAnimatedList.test(source)).map(([file]) => file)).toEqual([]);
+    // react-native-tab-view's own TabBar draws an Animated.FlatList: every tab navigator draws a bar of ours
+    const tabBarsOfTheLibrary = sources.filter(([, source]) => /from\s*['"]react-native-tab-view['"]/.test(source) && /\bTabBar\b/.test(source));
+    expect(tabBarsOfTheLibrary.map(([file]) => file)).toEqual([]);
+    for (const [file, source] of sources.filter(([, text]) => /createMaterialTopTabNavigator\s*</.test(text))) {
+      expect([file, /\btabBar=\{/.test(source)]).toEqual([file, true]);
+    }
+    expect(() => (require('./leftOutList.js') as { default: () => never }).default()).toThrow('left out of the browser build');
   });
 
   it('a package not narrowed keeps its own entry', () => {
