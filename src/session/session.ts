@@ -33,12 +33,12 @@ export async function storedAccount(): Promise<'parent' | 'teacher' | null> {
   return isParent(stored) ? 'parent' : 'teacher';
 }
 
-/** Stores a login reply whole, its token apart. */
 /** Readies the protected storage while a login is under way: its reply is then stored at once. */
 export function prepareSessionStore(): void {
   credentials.prepare().catch((error: unknown) => log('protected storage', error));
 }
 
+/** Stores a login reply whole, its token apart. */
 export async function storeSession(reply: SessionRecord): Promise<void> {
   const { token, ...rest } = reply;
   if (typeof token === 'string') await credentials.set(TOKEN_KEY, token);
