@@ -5,8 +5,9 @@ const startScreen: StartScreen = {
   pageDrawsSplash: false,
   hideStartScreen: () => {},
   appStarts: () => {},
+  whenPressedEarly: () => {},
   shownText: (_field, state) => state,
   useDrawnForm: () => {},
 };
 
-export const { pageDrawsSplash, hideStartScreen, appStarts, shownText, useDrawnForm } = startScreen;
+export const { pageDrawsSplash, hideStartScreen, appStarts, whenPressedEarly, shownText, useDrawnForm } = startScreen;

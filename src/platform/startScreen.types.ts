@@ -19,6 +19,8 @@ export interface DrawnPageHandOver {
   heldTap: Element | null;
   /** "Log In" (or Enter in the password field) pressed before the app ran: the fields at the first such press. */
   earlyLogin: EarlyLogin | null;
+  /** Set by the app as its script starts: told of that press as it is made. */
+  pressed: ((early: EarlyLogin) => void) | null;
 }
 
 /** A press of "Log In" the page answered before the app ran: the login it sent, shown as under way. */
@@ -53,6 +55,8 @@ export interface StartScreen {
   hideStartScreen(): void;
   /** Run once, as the app's first drawing goes on screen (a layout effect of its root). */
   appStarts(): void;
+  /** Run once, as the app's script starts: a press the page answers, made before or after this, is told at once. */
+  whenPressedEarly(answer: (early: EarlyLogin) => void): void;
   /** The text a field shows: in the browser the field itself, which may be ahead of the state. */
   shownText(field: TextInput | null, state: string): string;
   /** Takes the drawn form over: its typed texts into the state, an early press answered. */

@@ -35,6 +35,12 @@ const startScreen: StartScreen = {
     // after this drawing's effects, as a tap of its own
     if (tap) setTimeout(() => tap.isConnected && tap instanceof HTMLElement && tap.click(), 0);
   },
+  whenPressedEarly(answer) {
+    const page = window.orvennaDrawnPage;
+    if (!page) return;
+    page.pressed = answer;
+    if (page.earlyLogin) answer(page.earlyLogin);
+  },
   // keystrokes made while the app takes the page over reach the field before its state
   shownText: (field, state) => fieldText(field) ?? state,
   useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin }) {
@@ -56,4 +62,4 @@ const startScreen: StartScreen = {
   },
 };
 
-export const { pageDrawsSplash, hideStartScreen, appStarts, shownText, useDrawnForm } = startScreen;
+export const { pageDrawsSplash, hideStartScreen, appStarts, whenPressedEarly, shownText, useDrawnForm } = startScreen;

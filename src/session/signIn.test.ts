@@ -5,7 +5,7 @@ import { htmlErrorPage, httpError, RawReply, serve, server, wrong } from '../../
 
 import { addStudent, readStudents } from './savedStudents';
 import { readSession } from './session';
-import { signIn, switchAccount } from './signIn';
+import { signIn, signInPressedEarly, switchAccount } from './signIn';
 
 const body = { username: 'asha', password: 'pw', token: '' };
 const record = { success: 'true', user_type: 1, id: 7, student_id: 3, token: 'secret' };
@@ -53,6 +53,20 @@ describe('signIn', () => {
     expect(outcome.kind).toBe(kind);
     expect(server.count('login')).toBe(0);
     if (kind === 'signedIn') expect(await readSession()).toEqual(record);
+  });
+
+  it('a login sent by the page is signed in once, however often it is answered', async () => {
+    serve({ profile: () => ({}) });
+    const sent = Promise.resolve(new Response(JSON.stringify(record), { status: 200 }));
+    const store = jest.spyOn(credentials, 'set');
+    signInPressedEarly({ username: 'asha', password: 'pw', sent, endBusy: () => {} });
+    const outcome = await signIn({ login: body }, sent);
+    expect(outcome.kind).toBe('signedIn');
+    expect(store).toHaveBeenCalledTimes(1);
+    // signed in at the press: the dashboard's call has left by then
+    await Promise.resolve();
+    expect(server.bodies('profile')).toEqual([{ userid: 7, studentid: 3 }]);
+    store.mockRestore();
   });
 
   it('a login sent by the page that never answers fails after the time-out', async () => {

@@ -1,6 +1,9 @@
 // Signing in and out, for every screen that does it: the login form, the QR code, the account
 // switcher, the drawer's logout. Screens only navigate and alert.
+import type { EarlyLogin } from '@/platform/startScreen.types';
+
 import { isRefusal, SchoolApi } from './SchoolApi';
+import { sendDashboardCall } from './dashboardCalls';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
@@ -26,11 +29,32 @@ function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record
   return sent ? SchoolApi.loginSent(credentials.login, sent) : SchoolApi.recordOrNull('login', credentials.login);
 }
 
+// A login the page sent before the app ran is signed in once, whoever asks first: the app as its
+// script starts, then the form that answers the press.
+const signedInFromPage = new WeakMap<Promise<Response>, Promise<SignInOutcome>>();
+
 /**
  * Asks the server; a reply with success "true" is stored as the session, any other reply is a
  * refusal. `sent`: the login was sent before the app ran (the browser's drawn page); its reply.
  */
-export async function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
+export function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
+  if (!sent) return signInNow(credentials);
+  const outcome = signedInFromPage.get(sent) ?? signInNow(credentials, sent);
+  signedInFromPage.set(sent, outcome);
+  return outcome;
+}
+
+/**
+ * A press of "Log In" the page answered before the app ran, signed in as the app's script starts:
+ * its reply is stored, and the dashboard's call sent, while the app still takes the page over.
+ */
+export function signInPressedEarly({ username, password, sent }: EarlyLogin): void {
+  void signIn({ login: { username, password, token: '' } }, sent).then((outcome) => {
+    if (outcome.kind === 'signedIn') sendDashboardCall(outcome.record);
+  });
+}
+
+async function signInNow(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   const startedAfter = signOuts;
   prepareSessionStore();
   let reply: Record<string, unknown> | null;

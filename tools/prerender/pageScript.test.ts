@@ -104,6 +104,17 @@ describe('the drawn page before the app runs', () => {
     expect(scriptsAdded()).toEqual(['/a.js']);
   });
 
+  it("tells the app of a press as it is made, once the app's script has run", () => {
+    startPage(SETTINGS);
+    const told: unknown[] = [];
+    page()!.pressed = (early) => told.push(early);
+    type('username', 'asha');
+    pressLogIn();
+    pressLogIn();
+    expect(told).toEqual([page()!.earlyLogin]);
+    expect(told[0]).toMatchObject({ username: 'asha', password: '' });
+  });
+
   it('takes Enter in the password field as a press; nothing once the app has started', () => {
     startPage({ ...SETTINGS, scripts: [] });
     type('username', 'asha');

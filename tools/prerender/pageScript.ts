@@ -119,6 +119,8 @@ function keepEarlyLogin(page: DrawnPageHandOver, loginAddress: string, pressed: 
     if (!button) return;
     const typed = { username: field('username'), password: field('password') };
     page.earlyLogin = { ...typed, sent: sendLogin(loginAddress, typed), endBusy: showBusy(button) };
+    // the app's script has run: it signs in now, while it takes the page over
+    page.pressed?.(page.earlyLogin);
     pressed();
   };
 }
@@ -212,7 +214,7 @@ export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAd
   const drawn = document.getElementById(DRAWN_PAGE);
   if (root && drawn instanceof HTMLTemplateElement) root.replaceChildren(drawn.content);
   (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = true;
-  const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null, heldTap: null };
+  const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null, heldTap: null, pressed: null };
   window.orvennaDrawnPage = page;
   holdFromApp(page);
   document.getElementById('start-screen')?.remove();

@@ -62,6 +62,8 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   const initNotif = useRef<LaunchNotification | null>(null);
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  // a press under way, or signed in by it: the session stored meanwhile is its affair, not the start's
+  const answering = useRef(false);
 
   const news = useLatestNews();
   const slider = useSlider();
@@ -88,7 +90,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
         // storage that cannot be read still lets the user sign in
         setBannerloading(false);
       }
-      if (session) enterDrawer(session);
+      if (session && !answering.current) enterDrawer(session);
     };
     const setUpPush = () => {
       messaging.createChannel().catch(logFailure('notification channel'));
@@ -122,15 +124,17 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
 
   // `sent`: the page sent this login itself, before the app ran
   const login = async ({ username: typedName, password: typedPassword }: TypedLogin = typedNow(), sent?: Promise<Response>) => {
+    answering.current = true;
     setLoginbtn(false);
     // the dashboard comes next
     loadIconFonts().catch(logFailure('icon fonts'));
     drawerComes();
     const outcome = await signIn({ login: { username: typedName, password: typedPassword, token } }, sent);
     setLoginbtn(true);
-    if (outcome.kind === 'signedIn') enterDrawer(outcome.record);
+    if (outcome.kind === 'signedIn') return enterDrawer(outcome.record);
+    answering.current = false;
     // a call that failed as a whole is told as a refusal: the user can only try again
-    else alert('Login failed Please try again');
+    alert('Login failed Please try again');
   };
   // the page drawn at build time: typed into, perhaps "Log In" pressed, before the app ran
   useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin: (early) => void login(early, early.sent) });
