@@ -39,8 +39,11 @@ const signedInFromPage = new WeakMap<Promise<Response>, Promise<SignInOutcome>>(
  */
 export function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   if (!sent) return signInNow(credentials);
-  const outcome = signedInFromPage.get(sent) ?? signInNow(credentials, sent);
-  signedInFromPage.set(sent, outcome);
+  let outcome = signedInFromPage.get(sent);
+  if (!outcome) {
+    outcome = signInNow(credentials, sent);
+    signedInFromPage.set(sent, outcome);
+  }
   return outcome;
 }
 

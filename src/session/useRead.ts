@@ -18,13 +18,13 @@ import { useMountLoad } from './useMountLoad';
 
 export type LoadStatus = 'loading' | 'failed' | 'ready';
 
-const drawAtOnce = (draw: () => void) => draw();
+const drawNow = (draw: () => void) => draw();
 // In the browser a landing reply is drawn in slices that yield to the page, so rows arriving on one
 // tab do not hold up typing into the login form. A signed-in screen's reply is drawn at once: in a
 // transition every other update of the page (a layout, a font) would start its drawing over. The
 // phone's renderer under test flushes only what act() wraps, which a transition begun by a reply
 // escapes, so there every reply is drawn at once.
-const drawBesideTyping: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : drawAtOnce;
+const drawBesideTyping: (draw: () => void) => void = Platform.OS === 'web' ? startTransition : drawNow;
 
 /**
  * One request of a screen: what to ask with the session through `api`, and what to show of the
@@ -92,7 +92,7 @@ async function publicly<T>(fetch: PublicFetch<T>, shown: T | undefined) {
 
 /** A screen's read: the session read before each call, none made without one. */
 export function useRead<T>(options: LoadOptions<T>): Load<T> {
-  return useLoadWith(options, signedIn, drawAtOnce);
+  return useLoadWith(options, signedIn, drawNow);
 }
 
 /** The same for what anyone sees before signing in (news, slider, school profile, calendar). */

@@ -16,7 +16,6 @@ function writtenAlpha(text) {
 
 function parse(input) {
   if (input == null) return [0, 0, 0, 1];
-  if (input instanceof Colour) return input.channels.slice();
   const value = typeof input === 'string' ? processColor(input) : undefined;
   if (value == null) throw new Error('Unable to parse color from string: ' + input);
   const alpha = writtenAlpha(input) ?? ((value >>> 24) & 255) / 255;
@@ -50,6 +49,7 @@ Colour.prototype.rgb = function rgb() {
   return this;
 };
 Colour.prototype.string = function string() {
+  // as the package: each channel to one place, then to a whole number
   const [r, g, b, a] = this.channels.map((n, i) => (i < 3 ? Math.round(Math.round(n * 10) / 10) : n));
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
 };
