@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../tools/webBuild';
 import { expectAppStarted, signIn } from './helpers';
+import { keptForOfflineExpression } from './keptForOffline';
 
 /** The app pages the service worker keeps for offline, each told apart by the mark of a next build. */
 function keptPages(page: Page): Promise<string[]> {
@@ -23,9 +24,9 @@ function keptPages(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the service worker answers this page's requests. */
+/** Waits until the service worker answers this page's requests and keeps the scripts it loaded. */
 async function keptForOffline(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(keptForOfflineExpression);
 }
 
 test('the web app is installable: its manifest, icons and no installability error', async ({ playwright, request, baseURL }, testInfo) => {

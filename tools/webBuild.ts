@@ -2,11 +2,13 @@
 // against the Content-Security-Policy (its one inline script allowed by hash), and the service
 // worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import type { KeptScriptsSettings } from './keptScripts';
+import { compiledOnItsOwn } from './ownScript';
 import { prerender } from './prerender/prerender';
 import { run } from './run';
 import { contentSecurityPolicy, scriptHash } from './webServing';
@@ -24,17 +26,37 @@ export function checkInlineScripts(outDir: string, policy: string): void {
 /** Names that carry a content hash: the precache keeps them by name alone. */
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/;
 
+const SCRIPTS_DIR = '_expo/static/js/web';
+// sw.js imports it; its name carries no hash, so the server has the browser ask for it anew
+const KEPT_SCRIPTS_FILE = 'sw-scripts.js';
+
+/** The worker's part that keeps the app's scripts (tools/keptScripts.ts), with this build's list. */
+function writeKeptScripts(outDir: string): void {
+  const settings: KeptScriptsSettings = {
+    cacheName: 'orvenna-scripts',
+    scripts: readdirSync(join(outDir, SCRIPTS_DIR))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/${SCRIPTS_DIR}/${name}`),
+  };
+  const code = compiledOnItsOwn(join(__dirname, 'keptScripts.ts'));
+  writeFileSync(join(outDir, KEPT_SCRIPTS_FILE), `(function () {\nvar exports = {};\n${code}\nexports.keepScripts(${JSON.stringify(settings)});\n})();\n`);
+}
+
 /**
- * sw.js: precaches the page and every file it may load. A page load always goes to the network
- * first, so a new build shows as soon as it is served; only when the network fails does the kept
- * page answer. The school server's calls (POSTs), its pictures and the tracking service are left
- * to the network. A new worker takes over at once and drops the files the old build had.
+ * sw.js: keeps the page and every file it may load. A page load always goes to the network first,
+ * so a new build shows as soon as it is served; only when the network fails does the kept page
+ * answer. The school server's calls (POSTs), its pictures and the tracking service are left to the
+ * network. A new worker takes over at once and drops the files the old build had. The scripts are
+ * kept apart from the rest, once the worker is installed (tools/keptScripts.ts says why).
  */
 export async function writeServiceWorker(outDir: string): Promise<void> {
+  writeKeptScripts(outDir);
   const { warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff2,webmanifest}'],
-    globIgnores: ['sw.js'],
+    globPatterns: ['**/*.{html,css,png,jpg,svg,ico,ttf,woff2,webmanifest}'],
+    globIgnores: ['sw.js', KEPT_SCRIPTS_FILE],
+    // first among the worker's listeners: it answers the scripts' requests
+    importScripts: [KEPT_SCRIPTS_FILE],
     swDest: join(outDir, 'sw.js'),
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -1,5 +1,6 @@
 // The journeys that matter, as a parent or teacher goes through them, for the engines besides
 // Chromium (the Playwright journeys cover Chromium in depth).
+import { KEPT_FOR_OFFLINE } from '../keptForOffline';
 import { pick, waitFor, type EnginePage } from './browsers';
 
 export interface Network {
@@ -131,7 +132,7 @@ export const journeys: Journey[] = [
     async walk(page, network) {
       await page.open('/');
       await appStarted(page);
-      await waitFor('the service worker', () => page.run<boolean>('return navigator.serviceWorker.controller !== null'));
+      await waitFor('the service worker', () => page.run<boolean>(KEPT_FOR_OFFLINE));
       await network.off();
       try {
         await page.reload();

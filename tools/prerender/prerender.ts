@@ -5,8 +5,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
-import ts from 'typescript';
-
+import { compiledOnItsOwn } from '../ownScript';
 import { run } from '../run';
 import { DRAWN_PAGE, type PageSettings } from './pageScript';
 
@@ -51,11 +50,7 @@ const SETTINGS_BLOCK = 'page-settings';
  * Content-Security-Policy allows it by its hash (tools/webServing.ts).
  */
 export function pageScriptCode(): string {
-  const source = readFileSync(join(__dirname, 'pageScript.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2017, module: ts.ModuleKind.CommonJS, removeComments: true },
-  });
-  return `(function () {\nvar exports = {};\n${outputText}\nexports.startPage(JSON.parse(document.getElementById('${SETTINGS_BLOCK}').textContent));\n})();`;
+  return `(function () {\nvar exports = {};\n${compiledOnItsOwn(join(__dirname, 'pageScript.ts'))}\nexports.startPage(JSON.parse(document.getElementById('${SETTINGS_BLOCK}').textContent));\n})();`;
 }
 
 /** The page's script and this build's settings for it. */
