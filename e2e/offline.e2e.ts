@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
-import { keptForOfflineExpression } from './keptForOffline';
+import { keptForOffline } from './keptForOffline';
 
 const OFFLINE_LINE = /^Offline\. Shown as loaded on \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec), \d\d:\d\d\.$/;
 const FAILED_LINE = 'Could not load. Check the connection and try again.';
@@ -46,7 +46,7 @@ test('notices read once show after an offline reload under the offline line, wit
   await expect.poll(async () => (await ofEndpoint('allnotice')(page)).length).toBeGreaterThan(0);
   const shownBefore = await page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first().textContent();
   // the app's own files are kept for offline by its service worker
-  await page.waitForFunction(keptForOfflineExpression);
+  await keptForOffline(page);
 
   const asked: string[] = [];
   page.on('request', (request) => {

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../tools/webBuild';
 import { expectAppStarted, signIn } from './helpers';
-import { keptForOfflineExpression } from './keptForOffline';
+import { keptForOffline } from './keptForOffline';
 
 /** The app pages the service worker keeps for offline, each told apart by the mark of a next build. */
 function keptPages(page: Page): Promise<string[]> {
@@ -22,11 +22,6 @@ function keptPages(page: Page): Promise<string[]> {
     }
     return kept;
   });
-}
-
-/** Waits until the service worker answers this page's requests and keeps the scripts it loaded. */
-async function keptForOffline(page: Page): Promise<void> {
-  await page.waitForFunction(keptForOfflineExpression);
 }
 
 test('the web app is installable: its manifest, icons and no installability error', async ({ playwright, request, baseURL }, testInfo) => {

@@ -30,7 +30,7 @@ function workerScope(kept: string[], network: Record<string, number>) {
       listeners[type] = listener as (event: unknown) => void;
     },
   };
-  keepScripts({ cacheName: 'scripts', scripts: ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/Bus-1.js'] }, scope);
+  keepScripts({ cacheName: 'scripts', scripts: ['/_expo/static/js/web/laterScreens-1.js', '/_expo/static/js/web/Bus-1.js'] }, scope);
   const request = (url: string, mode: RequestMode = 'no-cors') => {
     let answered: Promise<Response> | undefined;
     listeners.fetch({ request: { url, mode }, respondWith: (promise: Promise<Response>) => (answered = promise), waitUntil: (work: Promise<unknown>) => waits.push(work) });
@@ -44,23 +44,23 @@ function workerScope(kept: string[], network: Record<string, number>) {
 
 describe("the worker's kept scripts", () => {
   it("answers this build's scripts from the cache, or from the network when one is missing, and leaves other requests alone", async () => {
-    const worker = workerScope([script('index-1.js')], { [script('Bus-1.js')]: 200 });
-    expect(await (await worker.request(script('index-1.js')))?.text()).toBe(`kept ${script('index-1.js')}`);
+    const worker = workerScope([script('laterScreens-1.js')], { [script('Bus-1.js')]: 200 });
+    expect(await (await worker.request(script('laterScreens-1.js')))?.text()).toBe(`kept ${script('laterScreens-1.js')}`);
     expect(await (await worker.request(script('Bus-1.js')))?.text()).toBe(`from the network ${script('Bus-1.js')}`);
     expect(worker.request(`${SITE}/assets/logo.png`)).toBeUndefined();
-    expect(worker.request(script('index-0.js'))).toBeUndefined();
+    expect(worker.request(script('laterScreens-0.js'))).toBeUndefined();
   });
 
   it("on a page load, drops an older build's scripts and fetches the missing ones, keeping only what came back whole", async () => {
-    const worker = workerScope([script('index-0.js'), script('index-1.js')], { [script('Bus-1.js')]: 200 });
+    const worker = workerScope([script('laterScreens-0.js'), script('laterScreens-1.js')], { [script('Bus-1.js')]: 200 });
     expect(worker.request(`${SITE}/parent`, 'navigate')).toBeUndefined();
     await worker.settled();
-    expect([...worker.cache.keys()].sort()).toEqual([script('Bus-1.js'), script('index-1.js')]);
+    expect([...worker.cache.keys()].sort()).toEqual([script('Bus-1.js'), script('laterScreens-1.js')]);
     expect(worker.fetched).toEqual([script('Bus-1.js')]);
   });
 
   it('keeps a script the server refused or the network lost out of the cache, and fetches it again at the next page load', async () => {
-    const worker = workerScope([], { [script('index-1.js')]: 503 });
+    const worker = workerScope([], { [script('laterScreens-1.js')]: 503 });
     worker.listeners.activate({ waitUntil: () => undefined });
     worker.request(`${SITE}/`, 'navigate');
     await worker.settled();

@@ -1,15 +1,16 @@
-// The service worker's part that keeps the app's scripts for offline (tools/webBuild.ts imports it
-// into sw.js). They are stored after the worker is installed, not while it installs: Chrome
-// compiles every function of a script stored during the install and keeps that code beside it, and
-// reading that back for the entry script held a signed-in open's page for 117 ms on a fast machine
-// before anything ran. Stored later, a script gets the browser's usual, smaller code cache.
+// The service worker's part that keeps the pieces of script loaded after the start (the drawers',
+// the bus map's, ...) for offline (tools/webBuild.ts imports it into sw.js). They are stored after
+// the worker is installed, not while it installs: Chrome compiles every function of a script stored
+// during the install and keeps that code beside it, and reads it back in one task when the script
+// runs, 46 ms on a fast machine for the drawers' piece at every signed-in open. Stored later, a
+// piece gets the browser's usual code cache, of what its first run compiled.
 //
 // Self-contained: it is compiled on its own and runs in the worker, so it imports nothing.
 
 export interface KeptScriptsSettings {
   /** The cache that holds them. */
   cacheName: string;
-  /** Every script of this build, as the site's paths. */
+  /** This build's later pieces, as the site's paths. */
   scripts: string[];
 }
 
@@ -33,7 +34,7 @@ export function keepScripts({ cacheName, scripts }: KeptScriptsSettings, scope: 
   const wanted = new Set(scripts.map((path) => new URL(path, scope.location.href).href));
   let filling: Promise<void> | null = null;
 
-  /** Every script of this build in the cache, and none of an older build's. */
+  /** Every piece of this build in the cache, and none of an older build's. */
   const fill = (): Promise<void> => {
     filling ??= (async () => {
       const cache = await scope.caches.open(cacheName);

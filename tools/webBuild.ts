@@ -1,4 +1,5 @@
-// The web build: Expo's export, then the landing screen drawn into its page (tools/prerender), checked
+// The web build: Expo's export with its entry script in parts (tools/splitEntry.ts), then the
+// landing screen drawn into its page (tools/prerender), checked
 // against the Content-Security-Policy (its one inline script allowed by hash), and the service
 // worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
@@ -9,7 +10,8 @@ import { generateSW } from 'workbox-build';
 
 import type { KeptScriptsSettings } from './keptScripts';
 import { compiledOnItsOwn } from './ownScript';
-import { prerender } from './prerender/prerender';
+import { pageSettingsOf, prerender } from './prerender/prerender';
+import { splitEntry } from './splitEntry';
 import { run } from './run';
 import { contentSecurityPolicy, scriptHash } from './webServing';
 
@@ -30,13 +32,22 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 // sw.js imports it; its name carries no hash, so the server has the browser ask for it anew
 const KEPT_SCRIPTS_FILE = 'sw-scripts.js';
 
-/** The worker's part that keeps the app's scripts (tools/keptScripts.ts), with this build's list. */
-function writeKeptScripts(outDir: string): void {
+/**
+ * The scripts the page starts with, as the site's paths: stored while the worker installs, as the
+ * rest of the page. The entry comes in parts (tools/splitEntry.ts) for that.
+ */
+function startScripts(outDir: string): string[] {
+  return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.scripts ?? [];
+}
+
+/** The worker's part that keeps the pieces loaded later (tools/keptScripts.ts), with this build's list. */
+function writeKeptScripts(outDir: string, atInstall: string[]): void {
   const settings: KeptScriptsSettings = {
     cacheName: 'orvenna-scripts',
     scripts: readdirSync(join(outDir, SCRIPTS_DIR))
       .filter((name) => name.endsWith('.js'))
-      .map((name) => `/${SCRIPTS_DIR}/${name}`),
+      .map((name) => `/${SCRIPTS_DIR}/${name}`)
+      .filter((path) => !atInstall.includes(path)),
   };
   const code = compiledOnItsOwn(join(__dirname, 'keptScripts.ts'));
   writeFileSync(join(outDir, KEPT_SCRIPTS_FILE), `(function () {\nvar exports = {};\n${code}\nexports.keepScripts(${JSON.stringify(settings)});\n})();\n`);
@@ -46,14 +57,15 @@ function writeKeptScripts(outDir: string): void {
  * sw.js: keeps the page and every file it may load. A page load always goes to the network first,
  * so a new build shows as soon as it is served; only when the network fails does the kept page
  * answer. The school server's calls (POSTs), its pictures and the tracking service are left to the
- * network. A new worker takes over at once and drops the files the old build had. The scripts are
- * kept apart from the rest, once the worker is installed (tools/keptScripts.ts says why).
+ * network. A new worker takes over at once and drops the files the old build had. The pieces of
+ * script loaded later are kept apart, once the worker is installed (tools/keptScripts.ts says why).
  */
 export async function writeServiceWorker(outDir: string): Promise<void> {
-  writeKeptScripts(outDir);
+  const atInstall = startScripts(outDir);
+  writeKeptScripts(outDir, atInstall);
   const { warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,css,png,jpg,svg,ico,ttf,woff2,webmanifest}'],
+    globPatterns: ['**/*.{html,css,png,jpg,svg,ico,ttf,woff2,webmanifest}', ...atInstall.map((path) => path.slice(1))],
     globIgnores: ['sw.js', KEPT_SCRIPTS_FILE],
     // first among the worker's listeners: it answers the scripts' requests
     importScripts: [KEPT_SCRIPTS_FILE],
@@ -84,6 +96,7 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
 export async function exportWeb(outDir: string, { env = process.env, shown = false } = {}): Promise<void> {
   const buildEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, shown });
+  splitEntry(outDir);
   await prerender(outDir, buildEnv);
   checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));
   await writeServiceWorker(outDir);

@@ -1,0 +1,65 @@
+// The web export's entry script, cut at its modules' edges into files of about 100 KB, run in order.
+// The service worker stores the scripts the page starts with while it installs, and Chrome then
+// keeps each one's whole compiled code beside it; at an open, reading that back takes one task per
+// file, and for the whole entry (800 KB) it held the page for 117 ms on a fast machine. In parts,
+// each reads back in a short task and the page keeps answering between them.
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Script } from 'node:vm';
+
+const PART_BYTES = 100_000;
+
+/** The bundle's modules (`__d(...)`, one to a line, with their comments' lines) and its closing run lines (`__r(...)`). */
+function modulesOf(bundle: string): { modules: string[]; runs: string[] } {
+  const modules: string[] = [];
+  const runs: string[] = [];
+  for (const line of bundle.split('\n')) {
+    if (line.startsWith('__r(')) runs.push(line);
+    else if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
+    else modules[modules.length - 1] += `\n${line}`;
+  }
+  if (!modules[0]?.startsWith('__d(') || runs.length === 0) throw new Error('the entry script is not a bundle of modules and run lines');
+  return { modules, runs };
+}
+
+/** The modules in parts of at least PART_BYTES, in order; the run lines close the last part. */
+export function partsOf(bundle: string): string[] {
+  const { modules, runs } = modulesOf(bundle);
+  const parts: string[][] = [[]];
+  let size = 0;
+  for (const module of modules) {
+    if (size >= PART_BYTES) {
+      parts.push([]);
+      size = 0;
+    }
+    parts[parts.length - 1].push(module);
+    size += module.length + 1;
+  }
+  parts[parts.length - 1].push(...runs);
+  return parts.map((lines) => lines.join('\n'));
+}
+
+const entryTag = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/** Cuts the export's entry script (named by index.html) into parts, each named by its own content's hash. */
+export function splitEntry(outDir: string): void {
+  const indexHtml = join(outDir, 'index.html');
+  const page = readFileSync(indexHtml, 'utf8');
+  const tag = entryTag.exec(page);
+  if (!tag) throw new Error('index.html names no entry script');
+  const [, dir, name] = tag;
+  const entry = join(outDir, dir, name);
+  const parts = partsOf(readFileSync(entry, 'utf8'));
+  if (parts.length === 1) return;
+  const tags = parts.map((part) => {
+    // a part the cut broke fails the build, not the page
+    new Script(part, { filename: name });
+    const partName = `index-${createHash('md5').update(part).digest('hex')}.js`;
+    writeFileSync(join(outDir, dir, partName), part);
+    return `<script src="${dir}${partName}" defer></script>`;
+  });
+  rmSync(entry);
+  rmSync(`${entry}.map`, { force: true });
+  writeFileSync(indexHtml, page.replace(tag[0], () => tags.join('')));
+}
