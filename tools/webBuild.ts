@@ -1,7 +1,6 @@
 // The web build: Expo's export with its entry script in parts (tools/splitEntry.ts), then the
-// landing screen drawn into its page (tools/prerender), checked
-// against the Content-Security-Policy (its one inline script allowed by hash), and the service
-// worker that opens the app offline.
+// landing screen drawn into its page (tools/prerender), checked against the Content-Security-Policy
+// (its one inline script allowed by hash), and the service worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,10 +31,7 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 // sw.js imports it; its name carries no hash, so the server has the browser ask for it anew
 const KEPT_SCRIPTS_FILE = 'sw-scripts.js';
 
-/**
- * The scripts the page starts with, as the site's paths: stored while the worker installs, as the
- * rest of the page. The entry comes in parts (tools/splitEntry.ts) for that.
- */
+/** The scripts the page starts with, as the site's paths: kept while the worker installs, in small parts. */
 function startScripts(outDir: string): string[] {
   return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.scripts ?? [];
 }
