@@ -7,6 +7,7 @@ import {
   expectAppStarted,
   expectEntriesClearOfTiles,
   holdAppScript,
+  networkOff,
   openFromDrawer,
   saveStudent,
   signIn,
@@ -160,14 +161,14 @@ test('a refused login says so and keeps the form', async ({ page }) => {
 test('offline opens the offline screen; Reload once online returns to the landing screen', async ({ page, context }) => {
   await page.goto('/');
   await expectAppStarted(page);
-  await context.setOffline(true);
+  const networkOn = await networkOff(context);
   await page.getByRole('tab', { name: 'School' }).click();
   await page.getByRole('tab', { name: 'Login' }).click();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   await expectAccessible(page, 'the offline screen');
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-  await context.setOffline(false);
+  await networkOn();
   await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
 });

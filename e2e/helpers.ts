@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const accounts = {
   asha: { username: 'asha', password: 'asha123', name: 'Asha Gurung' },
@@ -24,6 +24,30 @@ export async function holdAppScript(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * The network off, as a phone loses it; the returned call brings it back. Chromium's emulation
+ * fails every request, but a page opened while it is on (a reload) is told `navigator.onLine`
+ * true, which no browser that has lost its network says: those pages are told it is off.
+ */
+export async function networkOff(context: BrowserContext): Promise<() => Promise<void>> {
+  await context.setOffline(true);
+  const told = await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+  });
+  return async function networkOn() {
+    await told.dispose();
+    await context.setOffline(false);
+    for (const page of context.pages()) {
+      await page.evaluate(() => {
+        // only a page opened while the network was off holds a flag of its own
+        if (!Object.prototype.hasOwnProperty.call(navigator, 'onLine')) return;
+        delete (navigator as { onLine?: boolean }).onLine;
+        window.dispatchEvent(new Event('online'));
+      });
+    }
+  };
 }
 
 /** Opens the app signed out and signs in with the password form. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { accounts, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
+import { accounts, networkOff, openFromDrawer, saveStudent, signIn, switchTo } from './helpers';
 import { keptForOffline } from './keptForOffline';
 
 const OFFLINE_LINE = /^Offline\. Shown as loaded on \d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec), \d\d:\d\d\.$/;
@@ -52,7 +52,7 @@ test('notices read once show after an offline reload under the offline line, wit
   page.on('request', (request) => {
     if (request.url().includes('/api/')) asked.push(request.url());
   });
-  await context.setOffline(true);
+  const networkOn = await networkOff(context);
   await page.reload();
   await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
   await expect(page.getByTestId('paged-list').getByText(shownBefore ?? '', { exact: true }).first()).toBeVisible();
@@ -63,7 +63,7 @@ test('notices read once show after an offline reload under the offline line, wit
   expect(asked).toEqual([]);
 
   // back online, "Try again" loads afresh and the line goes
-  await context.setOffline(false);
+  await networkOn();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
   await expect(page.getByTestId('paged-list').getByText(/^Holiday notice \d+ $/).first()).toBeVisible();
@@ -89,7 +89,7 @@ test('switched to another child, offline, nothing of the first child shows', asy
   await switchTo(page, 'Bikash');
   await expect(shown(page, accounts.bikash.name).first()).toBeVisible();
 
-  await context.setOffline(true);
+  await networkOff(context);
   await openFromDrawer(page, 'Profile');
   await expect(shown(page, FAILED_LINE)).toHaveCount(1);
   await expect(shown(page, accounts.asha.name)).toHaveCount(0);
@@ -110,7 +110,7 @@ test('after logout nothing of the account is kept, and the next account sees non
   await page.getByPlaceholder('Password').fill(accounts.bikash.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(shown(page, accounts.bikash.name).first()).toBeVisible();
-  await context.setOffline(true);
+  await networkOff(context);
   await page.getByRole('button', { name: 'Notices' }).click();
   await expect(page.getByText(FAILED_LINE)).toBeVisible();
   await expect(page.getByText(/^Holiday notice \d+ $/)).toHaveCount(0);

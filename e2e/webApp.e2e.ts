@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../tools/webBuild';
-import { expectAppStarted, signIn } from './helpers';
+import { expectAppStarted, networkOff, signIn } from './helpers';
 import { keptForOffline } from './keptForOffline';
 
 /** The app pages the service worker keeps for offline, each told apart by the mark of a next build. */
@@ -63,10 +63,10 @@ test('with the network off, a reload opens the app on the offline screen', async
   await page.goto('/');
   await expectAppStarted(page);
   await keptForOffline(page);
-  await context.setOffline(true);
+  const networkOn = await networkOff(context);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
-  await context.setOffline(false);
+  await networkOn();
   await page.getByRole('button', { name: 'Reload' }).click();
   await expectAppStarted(page);
 });
@@ -74,7 +74,7 @@ test('with the network off, a reload opens the app on the offline screen', async
 test('signed in, a reload with the network off opens the dashboard', async ({ page, context }) => {
   await signIn(page, 'asha');
   await keptForOffline(page);
-  await context.setOffline(true);
+  await networkOff(context);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
@@ -88,6 +88,7 @@ test('a new build takes over on the next open, and is the one kept for offline',
   await expectAppStarted(page);
   await keptForOffline(page);
   expect(await keptPages(page)).toEqual(['this build']);
+  let networkOn = async () => {};
   try {
     writeFileSync(index, served.replace('</head>', '<meta name="build" content="next"></head>'));
     await writeServiceWorker(webRoot);
@@ -96,12 +97,12 @@ test('a new build takes over on the next open, and is the one kept for offline',
     await expectAppStarted(page);
     // the new worker has taken over: the old page is gone from what is kept, the new one is there
     await expect.poll(() => keptPages(page), { timeout: 30_000 }).toEqual(['the next build']);
-    await context.setOffline(true);
+    networkOn = await networkOff(context);
     await page.reload();
     await expect(page.locator('meta[name="build"]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   } finally {
-    await context.setOffline(false);
+    await networkOn();
     writeFileSync(index, served);
     writeFileSync(join(webRoot, 'sw.js'), worker);
   }
