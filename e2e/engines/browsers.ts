@@ -86,13 +86,21 @@ export function firefox(): Engine {
       return {
         open: async (path) => void (await page.goto(new URL(path, base).href)),
         reload: async () => void (await page.reload()),
+        // by element handles: Firefox holds the page's policy against the code puppeteer's
+        // locators evaluate in the page, so they never find their element
         click: async (css) => {
-          await waitFor(css, () => page.$(css));
-          await page.locator(css).click();
+          const element = await page.waitForSelector(css, { visible: true, timeout: WAIT_MS });
+          await element?.click();
         },
         fill: async (css, text) => {
-          await waitFor(css, () => page.$(css));
-          await page.locator(css).fill(text);
+          const element = await page.waitForSelector(css, { visible: true, timeout: WAIT_MS });
+          await element?.click();
+          // what the field held goes, as when a person selects it and types over it
+          await page.keyboard.down('Control');
+          await page.keyboard.press('KeyA');
+          await page.keyboard.up('Control');
+          await page.keyboard.press('Backspace');
+          await page.keyboard.type(text);
         },
         run: (code, ...args) => page.evaluate(new Function('...args', code) as (...a: unknown[]) => never, ...args),
         close: () => browser.close(),
