@@ -83,7 +83,8 @@ test('a new build takes over on the next open, and is the one kept for offline',
   const webRoot = join(__dirname, '..', `dist-e2e-${new URL(baseURL ?? '').port}`);
   const index = join(webRoot, 'index.html');
   const served = readFileSync(index, 'utf8');
-  const worker = readFileSync(join(webRoot, 'sw.js'), 'utf8');
+  // the worker and its part that keeps the later scripts, as the build wrote them
+  const workerFiles = ['sw.js', 'sw-scripts.js'].map((name) => ({ path: join(webRoot, name), text: readFileSync(join(webRoot, name), 'utf8') }));
   await page.goto('/');
   await expectAppStarted(page);
   await keptForOffline(page);
@@ -104,6 +105,6 @@ test('a new build takes over on the next open, and is the one kept for offline',
   } finally {
     await networkOn();
     writeFileSync(index, served);
-    writeFileSync(join(webRoot, 'sw.js'), worker);
+    for (const { path, text } of workerFiles) writeFileSync(path, text);
   }
 });

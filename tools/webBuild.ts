@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import type { KeptScriptsSettings } from './keptScripts';
-import { compiledOnItsOwn } from './ownScript';
+import { ownScript } from './ownScript';
 import { pageSettingsOf, prerender } from './prerender/prerender';
 import { splitEntry } from './splitEntry';
 import { run } from './run';
@@ -45,8 +45,7 @@ function writeKeptScripts(outDir: string, atInstall: string[]): void {
       .map((name) => `/${SCRIPTS_DIR}/${name}`)
       .filter((path) => !atInstall.includes(path)),
   };
-  const code = compiledOnItsOwn(join(__dirname, 'keptScripts.ts'));
-  writeFileSync(join(outDir, KEPT_SCRIPTS_FILE), `(function () {\nvar exports = {};\n${code}\nexports.keepScripts(${JSON.stringify(settings)});\n})();\n`);
+  writeFileSync(join(outDir, KEPT_SCRIPTS_FILE), ownScript(join(__dirname, 'keptScripts.ts'), `exports.keepScripts(${JSON.stringify(settings)})`));
 }
 
 /**

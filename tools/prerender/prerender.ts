@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 
-import { compiledOnItsOwn } from '../ownScript';
+import { ownScript } from '../ownScript';
 import { run } from '../run';
 import { DRAWN_PAGE, type PageSettings } from './pageScript';
 
@@ -50,7 +50,7 @@ const SETTINGS_BLOCK = 'page-settings';
  * Content-Security-Policy allows it by its hash (tools/webServing.ts).
  */
 export function pageScriptCode(): string {
-  return `(function () {\nvar exports = {};\n${compiledOnItsOwn(join(__dirname, 'pageScript.ts'))}\nexports.startPage(JSON.parse(document.getElementById('${SETTINGS_BLOCK}').textContent));\n})();`;
+  return ownScript(join(__dirname, 'pageScript.ts'), `exports.startPage(JSON.parse(document.getElementById('${SETTINGS_BLOCK}').textContent))`);
 }
 
 /** The page's script and this build's settings for it. */
