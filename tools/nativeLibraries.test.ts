@@ -25,8 +25,9 @@ function expoModulesOnAndroid(): string[] {
 
 it('the phone app links the native libraries it uses and none of the drawer library peers it does not', () => {
   const linked = linkedOnAndroid();
-  for (const unused of ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets']) expect(linked).not.toContain(unused);
-  for (const used of ['react-native-maps', 'react-native-screens', 'react-native-safe-area-context', 'react-native-pager-view', '@react-native-async-storage/async-storage']) {
+  // the landing tabs page in a scroll view of React Native's own: no pager library
+  for (const unused of ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets', 'react-native-pager-view']) expect(linked).not.toContain(unused);
+  for (const used of ['react-native-maps', 'react-native-screens', 'react-native-safe-area-context', '@react-native-async-storage/async-storage']) {
     expect(linked).toContain(used);
   }
 });

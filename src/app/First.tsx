@@ -1,10 +1,10 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/navigation/routeTable';
+import { createSwipeTabNavigator, type SwipeTabBarProps } from '@/navigation/swipeTabs';
 import type { LandingTabParamList } from '@/navigation/routes';
 import { LandingTab } from '@/screens/landing/LandingTab';
 import { Login } from '@/screens/landing/Login';
@@ -13,7 +13,7 @@ import { colors } from '@/ui/theme';
 
 import { landingViews } from './screens';
 
-const Tabs = createMaterialTopTabNavigator<LandingTabParamList>();
+const Tabs = createSwipeTabNavigator<LandingTabParamList>();
 
 // The Login tab comes with the first script; the other tabs' code when one is first shown.
 const { SchoolProfileView, PublicCalendarView, DeveloperInfoView } = landingViews;
@@ -58,7 +58,7 @@ const tabs: Record<keyof LandingTabParamList, { label: string; icon: IconName }>
  * The tabs share the bar's width by flex, not by a measured width, so the bar is drawn right
  * before the page has been measured (and in the page drawn at build time).
  */
-function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
+function LandingTabBar({ state, navigation, jumpTo }: SwipeTabBarProps) {
   // the bar stands on the navigation bar, its tabs above it
   const { bottom } = useSafeAreaInsets();
   return (
@@ -71,7 +71,7 @@ function LandingTabBar({ state, navigation, jumpTo }: MaterialTopTabBarProps) {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (focused || event.defaultPrevented) return;
           Keyboard.dismiss();
-          jumpTo(route.key);
+          jumpTo(route.name);
         };
         return (
           <Pressable
@@ -103,13 +103,11 @@ export function First() {
   return (
     <Tabs.Navigator
       initialRouteName="Login"
-      tabBarPosition="bottom"
       tabBar={LandingTabBar}
-      // "auto" also dismisses the keyboard when the tabs are first laid out, which in the browser
-      // takes the focus from a field typed into while the app takes the page over
       keyboardDismissMode="on-drag"
       screenLayout={({ children }) => <AboveTabBar>{children}</AboveTabBar>}
-      screenOptions={{ swipeEnabled: true, animationEnabled: true }}
+      swipeEnabled
+      animationEnabled
     >
       {(Object.keys(ROUTES.First.tabs) as (keyof LandingTabParamList)[]).map((name) => (
         <Tabs.Screen key={name} name={name} component={tabScreens[name] as ComponentType} options={{ title: ROUTES.First.tabs[name].title }} />

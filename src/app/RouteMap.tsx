@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ROUTES, rowOf } from '@/navigation/routeTable';
+import { createStackNavigator } from '@/navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Nointernet } from '@/screens/landing/Nointernet';
 
 import { First } from './First';
 import { screens as later } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // the landing screen and the offline notice draw without the network; the rest come later
 const screens = { First, Nointernet, ...later } satisfies { [R in keyof RootStackParamList as (typeof ROUTES)[R]['screen']]: unknown };

@@ -13,7 +13,6 @@ import {
   type DrawerRouterOptions,
   type EventMapBase,
   type NavigationHelpers,
-  type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
   type RouteProp,
@@ -25,6 +24,8 @@ import { StyleSheet } from 'react-native';
 import { Screen, ScreenContainer, screensEnabled } from 'react-native-screens';
 
 import { addCancelListener, DrawerLayout } from '@/platform/drawerLayout';
+
+import type { ScreenNavigation, ScreenPropsOf, TypeBagOf } from './navigatorTypes';
 
 export interface DrawerOptions {
   /** The screen's title (its header sets it); the browser shows it as the page title. */
@@ -49,20 +50,20 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-export type DrawerNavigation<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> = NavigationProp<
+export type DrawerNavigation<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> = ScreenNavigation<
   ParamList,
   RouteName,
-  string | undefined,
   DrawerNavigationState<ParamList>,
   DrawerOptions,
-  DrawerEventMap
-> &
-  DrawerActionHelpers<ParamList>;
+  DrawerEventMap,
+  DrawerActionHelpers<ParamList>
+>;
 
-export interface DrawerScreenProps<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> {
-  navigation: DrawerNavigation<ParamList, RouteName>;
-  route: RouteProp<ParamList, RouteName>;
-}
+export type DrawerScreenProps<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> = ScreenPropsOf<
+  DrawerNavigation<ParamList, RouteName>,
+  ParamList,
+  RouteName
+>;
 
 /** What the drawer hands its content: the drawer's own navigation. */
 export interface DrawerContentProps {
@@ -175,15 +176,14 @@ function DrawerNavigator({
   );
 }
 
-type DrawerTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: DrawerNavigationState<ParamList>;
-  ScreenOptions: DrawerOptions;
-  EventMap: DrawerEventMap;
-  NavigationList: { [RouteName in keyof ParamList]: DrawerNavigation<ParamList, RouteName> };
-  Navigator: typeof DrawerNavigator;
-};
+type DrawerTypeBag<ParamList extends ParamListBase> = TypeBagOf<
+  ParamList,
+  DrawerNavigationState<ParamList>,
+  DrawerOptions,
+  DrawerEventMap,
+  DrawerActionHelpers<ParamList>,
+  typeof DrawerNavigator
+>;
 
 export function createDrawerNavigator<
   const ParamList extends ParamListBase,

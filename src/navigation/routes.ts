@@ -1,7 +1,7 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { DrawerScreenProps } from './drawer';
+import type { StackScreenProps as AnyStackScreenProps } from './stackTypes';
+import type { SwipeTabScreenProps } from './swipeTabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Choice, ExamSubject, HomeworkSubject, Id, NewsItem, SearchStudent } from '@/session/endpoints';
 import type { Wire } from '@/session/guards';
@@ -81,11 +81,11 @@ export type TeacherDrawerParamList = SharedDrawerParamList & {
   };
 };
 
-type Root = NativeStackScreenProps<RootStackParamList>;
+type Root = AnyStackScreenProps<RootStackParamList>;
 
-export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+export type StackScreenProps<R extends keyof RootStackParamList> = AnyStackScreenProps<RootStackParamList, R>;
 export type LandingTabProps<R extends keyof LandingTabParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<LandingTabParamList, R>,
+  SwipeTabScreenProps<LandingTabParamList, R>,
   Root
 >;
 export type ParentScreenProps<R extends keyof ParentDrawerParamList> = CompositeScreenProps<

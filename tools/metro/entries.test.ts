@@ -141,16 +141,10 @@ describe('which imports get a narrow entry', () => {
     expect(found && relative(root, found)).toBe(replacement);
   });
 
-  it("the app draws no Animated list, and no library tab bar that does: the browser build has none", () => {
+  it('the app draws no Animated list: the browser build has none', () => {
     const drawsAnimatedList = /\bAnimated\s*\.\s*(FlatList|SectionList)\b|createAnimatedComponent\(\s*(FlatList|SectionList)\b/;
     const sources = appFiles.map((file) => [relative(root, file), readFileSync(file, 'utf8')] as const);
     expect(sources.filter(([, source]) => drawsAnimatedList.test(source)).map(([file]) => file)).toEqual([]);
-    // react-native-tab-view's own TabBar draws an Animated.FlatList: every tab navigator draws a bar of ours
-    const tabBarsOfTheLibrary = sources.filter(([, source]) => /from\s*['"]react-native-tab-view['"]/.test(source) && /\bTabBar\b/.test(source));
-    expect(tabBarsOfTheLibrary.map(([file]) => file)).toEqual([]);
-    for (const [file, source] of sources.filter(([, text]) => /createMaterialTopTabNavigator\s*</.test(text))) {
-      expect([file, /\btabBar=\{/.test(source)]).toEqual([file, true]);
-    }
     expect(() => (require('./leftOutList.js') as { default: () => never }).default()).toThrow('left out of the browser build');
   });
 

@@ -1,0 +1,2 @@
+// Phone: the native stack, with the platform's own screen transitions.
+export { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
