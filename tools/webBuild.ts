@@ -1,4 +1,5 @@
-// The web build: Expo's export with its entry script in parts (tools/splitEntry.ts), then the
+// The web build: Expo's export with the later pieces' shared modules in those pieces
+// (tools/commonModules.ts) and its entry script in parts (tools/splitEntry.ts), then the
 // landing screen drawn into its page (tools/prerender), checked against the Content-Security-Policy
 // (its one inline script allowed by hash), and the service worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
@@ -10,6 +11,7 @@ import { generateSW } from 'workbox-build';
 import type { KeptScriptsSettings } from './keptScripts';
 import { ownScript } from './ownScript';
 import { pageSettingsOf, prerender } from './prerender/prerender';
+import { foldCommonModules } from './commonModules';
 import { splitEntry } from './splitEntry';
 import { run } from './run';
 import { contentSecurityPolicy, scriptHash } from './webServing';
@@ -91,6 +93,7 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
 export async function exportWeb(outDir: string, { env = process.env, shown = false } = {}): Promise<void> {
   const buildEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, shown });
+  foldCommonModules(outDir);
   splitEntry(outDir);
   await prerender(outDir, buildEnv);
   checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));

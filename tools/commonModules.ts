@@ -1,0 +1,74 @@
+// Expo's web export puts the modules that two or more later pieces share (the screen header, the
+// map, ...) into a script of its own that the page loads at start, though the first screen runs
+// none of them. Each later piece that uses them takes them in instead: the first to load defines
+// them, and a module defined again keeps its first definition. Every piece is renamed by what it
+// now holds, and the page starts without the shared script.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const DIR = '/_expo/static/js/web/';
+const commonTag = /<script src="\/_expo\/static\/js\/web\/(__common-([0-9a-f]{32})\.js)" defer><\/script>/;
+const entryTag = /<script src="\/_expo\/static\/js\/web\/(index-([0-9a-f]{32})\.js)" defer><\/script>/;
+const hashedName = /^(.+)-([0-9a-f]{32})\.js$/;
+
+/** The id each module line of a script defines, and the ids it depends on (`__d(factory, id, deps)`). */
+export function modulesOf(code: string): { id: number; deps: number[] }[] {
+  // a module starts a line with `__d(`; a line that does not goes on the module before it
+  const texts: string[] = [];
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(')) texts.push(line);
+    else if (texts.length > 0) texts[texts.length - 1] += `\n${line}`;
+  }
+  return texts.map((text) => {
+    const module = text.trimEnd();
+    const ends = [...module.matchAll(/\},(\d+),(?=[[{])/g)];
+    const last = ends[ends.length - 1];
+    if (!last || !module.endsWith(');')) throw new Error(`a module of unknown shape: ${module.slice(0, 80)}`);
+    const deps = JSON.parse(module.slice((last.index ?? 0) + last[0].length, -2)) as number[] | Record<string, unknown>;
+    const ids = Array.isArray(deps) ? deps : Object.entries(deps).flatMap(([key, value]) => (key === 'paths' ? [] : [value]));
+    return { id: Number(last[1]), deps: ids.filter((value): value is number => typeof value === 'number') };
+  });
+}
+
+const renamed = (base: string, hash: string, commonHash: string) => `${base}-${createHash('md5').update(hash + commonHash).digest('hex')}.js`;
+
+export function foldCommonModules(outDir: string): void {
+  const indexHtml = join(outDir, 'index.html');
+  let page = readFileSync(indexHtml, 'utf8');
+  const common = commonTag.exec(page);
+  const entry = entryTag.exec(page);
+  if (!common) return;
+  if (!entry) throw new Error('index.html names no entry script');
+  const [commonTagText, commonFile, commonHash] = common;
+  const [entryTagText, entryFile, entryHash] = entry;
+  const dir = join(outDir, DIR);
+  const commonCode = readFileSync(join(dir, commonFile), 'utf8');
+  const shared = new Set(modulesOf(commonCode).map((module) => module.id));
+  const usesShared = (code: string) => modulesOf(code).some((module) => module.deps.some((id) => shared.has(id)));
+
+  // the later pieces: every script but the entry, the shared one and the runtime
+  const pieces = new Map<string, string>();
+  for (const file of readdirSync(dir)) {
+    const name = hashedName.exec(file);
+    if (!name || file === entryFile || file === commonFile || name[1] === '__expo-metro-runtime') continue;
+    pieces.set(file, renamed(name[1], name[2], commonHash));
+  }
+  // a piece names the pieces it loads by their addresses, as the entry does
+  const readdressed = (code: string) => {
+    let out = code;
+    for (const [from, to] of pieces) out = out.split(`${DIR}${from}`).join(`${DIR}${to}`);
+    return out;
+  };
+  for (const [from, to] of pieces) {
+    const code = readFileSync(join(dir, from), 'utf8');
+    writeFileSync(join(dir, to), usesShared(code) ? `${commonCode}\n${readdressed(code)}` : readdressed(code));
+    rmSync(join(dir, from));
+    rmSync(join(dir, `${from}.map`), { force: true });
+  }
+  const newEntry = renamed('index', entryHash, commonHash);
+  writeFileSync(join(dir, newEntry), readdressed(readFileSync(join(dir, entryFile), 'utf8')));
+  for (const file of [entryFile, `${entryFile}.map`, commonFile, `${commonFile}.map`]) rmSync(join(dir, file), { force: true });
+  page = page.replace(commonTagText, '').replace(entryTagText, () => entryTagText.replace(entryFile, newEntry));
+  writeFileSync(indexHtml, page);
+}
