@@ -33,6 +33,11 @@ async function appStarted(page: EnginePage): Promise<void> {
 async function signIn(page: EnginePage, username: string, password: string): Promise<void> {
   await page.open('/');
   await appStarted(page);
+  await logIn(page, username, password);
+}
+
+/** The form filled and sent, until the dashboard is there. */
+async function logIn(page: EnginePage, username: string, password: string): Promise<void> {
   await page.fill(input('Username'), username);
   await page.fill(input('Password'), password);
   await press(page, 'Log In');
@@ -54,11 +59,35 @@ async function scrollListToEnd(page: EnginePage): Promise<void> {
   `);
 }
 
+/** A landing tab's page is the one in view: the text stands inside the window, not beside it. */
+async function inView(page: EnginePage, text: string): Promise<void> {
+  await waitFor(`"${text}" in view`, () =>
+    page.run<boolean>(
+      `const el = Array.from(document.querySelectorAll('body *')).find((e) => e.childElementCount === 0 && e.textContent.trim() === args[0]);
+       const box = el?.getBoundingClientRect();
+       return !!box && box.width > 0 && box.left >= 0 && box.right <= innerWidth;`,
+      text,
+    ),
+  );
+}
+
 async function checked(page: EnginePage, label: string): Promise<boolean> {
   return page.run<boolean>(`return document.querySelector(args[0])?.getAttribute('aria-checked') === 'true'`, `[role="checkbox"][aria-label="${label}"]`);
 }
 
 export const journeys: Journey[] = [
+  {
+    name: 'a visitor opens the School tab, comes back to the Login tab and signs in',
+    async walk(page) {
+      await page.open('/');
+      await appStarted(page);
+      await page.click('[role="tab"][aria-label="School"]');
+      await inView(page, 'About Us');
+      await page.click('[role="tab"][aria-label="Login"]');
+      await inView(page, 'News and Events');
+      await logIn(page, 'asha', 'asha123');
+    },
+  },
   {
     name: 'a parent signs in and logs out',
     async walk(page) {

@@ -45,4 +45,16 @@ describe('the landing tabs by swipe', () => {
     const readable = screen.UNSAFE_root.findAll((node) => node.props.importantForAccessibility === 'auto' && node.props['aria-hidden'] === false, { deep: false });
     expect(readable).toHaveLength(1);
   });
+  it('a slide cut short on the way (as a browser may) is sent on again, and swipes count once it has arrived', async () => {
+    const pager = await landingPages();
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } });
+    await standStill();
+    expect(currentRoute()).toBe('Calendar');
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 2 * WIDTH, y: 0 } } });
+    await standStill();
+    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 3 * WIDTH, y: 0 } } });
+    await standStill();
+    expect(currentRoute()).toBe('DefInfo');
+  });
 });

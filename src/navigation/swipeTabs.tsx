@@ -19,7 +19,7 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
 import type { ScreenNavigation, ScreenPropsOf, TypeBagOf } from './navigatorTypes';
 
@@ -77,6 +77,8 @@ const SETTLE_MS = 100;
 const inBrowser = Platform.OS === 'web';
 const snapsByItself = inBrowser ? ({ scrollSnapType: 'x mandatory' } as object) : null;
 const pageSnaps = inBrowser ? ({ scrollSnapAlign: 'start' } as object) : null;
+// The browser's scroll view takes the keyboard away at every scroll, the pager's own slides (and a
+// field typed into while one ends) included: there a swipe takes it away once it has changed tab.
 
 type PageDescriptor = Descriptor<SwipeTabOptions, SwipeTabNavigation<ParamListBase>, RouteProp<ParamListBase>>;
 
@@ -99,6 +101,9 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
   const width = useRef(0);
   // the page the pager shows, or is sliding to
   const at = useRef(index);
+  // A slide the pager was asked for is no swipe: where it stops is not a tab chosen. A browser may
+  // drop a slide that another one interrupts and snap back to the page it was on; it is sent again.
+  const sliding = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -106,6 +111,7 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
     if (at.current === index) return;
     at.current = index;
     clearTimeout(settle.current);
+    sliding.current = width.current > 0;
     scroller.current?.scrollTo({ x: index * width.current, animated: animationEnabled });
   }, [index, animationEnabled]);
 
@@ -123,12 +129,18 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
       settle.current = setTimeout(() => {
         if (width.current === 0) return;
         const page = Math.round(x / width.current);
+        if (sliding.current) {
+          if (page === at.current) sliding.current = false;
+          else scroller.current?.scrollTo({ x: at.current * width.current, animated: false });
+          return;
+        }
         if (page === at.current || page < 0 || page >= pages.length) return;
+        if (inBrowser && keyboardDismissMode !== 'none') Keyboard.dismiss();
         at.current = page;
         onSwipedTo(page);
       }, SETTLE_MS);
     },
-    [onSwipedTo, pages.length],
+    [onSwipedTo, pages.length, keyboardDismissMode],
   );
 
   return (
@@ -138,7 +150,7 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
       pagingEnabled={!inBrowser}
       scrollEnabled={swipeEnabled}
       showsHorizontalScrollIndicator={false}
-      keyboardDismissMode={keyboardDismissMode}
+      keyboardDismissMode={inBrowser ? 'none' : keyboardDismissMode}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={onScroll}
