@@ -79,6 +79,7 @@ const snapsByItself = inBrowser ? ({ scrollSnapType: 'x mandatory' } as object) 
 const pageSnaps = inBrowser ? ({ scrollSnapAlign: 'start' } as object) : null;
 // The browser's scroll view takes the keyboard away at every scroll, the pager's own slides (and a
 // field typed into while one ends) included: there a swipe takes it away once it has changed tab.
+const keyboardGoesBySwipe = inBrowser;
 
 type PageDescriptor = Descriptor<SwipeTabOptions, SwipeTabNavigation<ParamListBase>, RouteProp<ParamListBase>>;
 
@@ -135,7 +136,7 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
           return;
         }
         if (page === at.current || page < 0 || page >= pages.length) return;
-        if (inBrowser && keyboardDismissMode !== 'none') Keyboard.dismiss();
+        if (keyboardGoesBySwipe && keyboardDismissMode !== 'none') Keyboard.dismiss();
         at.current = page;
         onSwipedTo(page);
       }, SETTLE_MS);
@@ -150,7 +151,7 @@ function Pager({ index, pages, swipeEnabled, animationEnabled, keyboardDismissMo
       pagingEnabled={!inBrowser}
       scrollEnabled={swipeEnabled}
       showsHorizontalScrollIndicator={false}
-      keyboardDismissMode={inBrowser ? 'none' : keyboardDismissMode}
+      keyboardDismissMode={keyboardGoesBySwipe ? 'none' : keyboardDismissMode}
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={onScroll}
