@@ -7,19 +7,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const DIR = '/_expo/static/js/web/';
-const commonTag = /<script src="\/_expo\/static\/js\/web\/(__common-([0-9a-f]{32})\.js)" defer><\/script>/;
-const entryTag = /<script src="\/_expo\/static\/js\/web\/(index-([0-9a-f]{32})\.js)" defer><\/script>/;
+import { bundleLines, SCRIPTS_PATH, scriptTag } from './bundleScripts';
+
 const hashedName = /^(.+)-([0-9a-f]{32})\.js$/;
 
 /** The id each module line of a script defines, and the ids it depends on (`__d(factory, id, deps)`). */
 export function modulesOf(code: string): { id: number; deps: number[] }[] {
-  // a module starts a line with `__d(`; a line that does not goes on the module before it
-  const texts: string[] = [];
-  for (const line of code.split('\n')) {
-    if (line.startsWith('__d(')) texts.push(line);
-    else if (texts.length > 0) texts[texts.length - 1] += `\n${line}`;
-  }
+  const texts = bundleLines(code).modules.filter((text) => text.startsWith('__d('));
   return texts.map((text) => {
     const module = text.trimEnd();
     const ends = [...module.matchAll(/\},(\d+),(?=[[{])/g)];
@@ -36,13 +30,13 @@ const renamed = (base: string, hash: string, commonHash: string) => `${base}-${c
 export function foldCommonModules(outDir: string): void {
   const indexHtml = join(outDir, 'index.html');
   let page = readFileSync(indexHtml, 'utf8');
-  const common = commonTag.exec(page);
-  const entry = entryTag.exec(page);
+  const common = scriptTag('__common').exec(page);
+  const entry = scriptTag('index').exec(page);
   if (!common) return;
   if (!entry) throw new Error('index.html names no entry script');
   const [commonTagText, commonFile, commonHash] = common;
   const [entryTagText, entryFile, entryHash] = entry;
-  const dir = join(outDir, DIR);
+  const dir = join(outDir, SCRIPTS_PATH);
   const commonCode = readFileSync(join(dir, commonFile), 'utf8');
   const shared = new Set(modulesOf(commonCode).map((module) => module.id));
   const usesShared = (code: string) => modulesOf(code).some((module) => module.deps.some((id) => shared.has(id)));
@@ -57,7 +51,7 @@ export function foldCommonModules(outDir: string): void {
   // a piece names the pieces it loads by their addresses, as the entry does
   const readdressed = (code: string) => {
     let out = code;
-    for (const [from, to] of pieces) out = out.split(`${DIR}${from}`).join(`${DIR}${to}`);
+    for (const [from, to] of pieces) out = out.split(`${SCRIPTS_PATH}${from}`).join(`${SCRIPTS_PATH}${to}`);
     return out;
   };
   for (const [from, to] of pieces) {

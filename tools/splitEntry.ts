@@ -8,17 +8,13 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 
+import { bundleLines, SCRIPTS_PATH, scriptTag } from './bundleScripts';
+
 const PART_BYTES = 100_000;
 
-/** The bundle's modules (`__d(...)`, one to a line, with their comments' lines) and its closing run lines (`__r(...)`). */
+/** The bundle's modules, one to a line with their comments' lines, and its closing run lines. */
 function modulesOf(bundle: string): { modules: string[]; runs: string[] } {
-  const modules: string[] = [];
-  const runs: string[] = [];
-  for (const line of bundle.split('\n')) {
-    if (line.startsWith('__r(')) runs.push(line);
-    else if (line.startsWith('__d(') || modules.length === 0) modules.push(line);
-    else modules[modules.length - 1] += `\n${line}`;
-  }
+  const { modules, runs } = bundleLines(bundle);
   if (!modules[0]?.startsWith('__d(') || runs.length === 0) throw new Error('the entry script is not a bundle of modules and run lines');
   return { modules, runs };
 }
@@ -40,15 +36,14 @@ export function partsOf(bundle: string): string[] {
   return parts.map((lines) => lines.join('\n'));
 }
 
-const entryTag = /<script src="(\/_expo\/static\/js\/web\/)(index-[0-9a-f]{32}\.js)" defer><\/script>/;
-
 /** Cuts the export's entry script (named by index.html) into parts, each named by its own content's hash. */
 export function splitEntry(outDir: string): void {
   const indexHtml = join(outDir, 'index.html');
   const page = readFileSync(indexHtml, 'utf8');
-  const tag = entryTag.exec(page);
+  const tag = scriptTag('index').exec(page);
   if (!tag) throw new Error('index.html names no entry script');
-  const [, dir, name] = tag;
+  const [, name] = tag;
+  const dir = SCRIPTS_PATH;
   const entry = join(outDir, dir, name);
   const parts = partsOf(readFileSync(entry, 'utf8'));
   if (parts.length === 1) return;
