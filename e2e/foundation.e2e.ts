@@ -70,8 +70,15 @@ test('the login form in the page takes typing and the press of Log In before the
   await login;
   await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
   await expect(page.getByText('Read More')).toHaveCount(0);
+  const landingCalls: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/(viewallnews|get_slider)$/.test(request.url())) landingCalls.push(request.url());
+  });
   release();
   await expect(page.getByText(accounts.asha.name)).toBeVisible();
+  // the app opened where the press led: it never drew the login form it came over
+  expect(landingCalls).toEqual([]);
+  await expect(page).toHaveURL(/\/parent$/);
 });
 
 test('what was typed before the app started is what the app signs in with', async ({ page }) => {

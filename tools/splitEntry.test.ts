@@ -11,11 +11,12 @@ const module = (id: number, bytes = 30_000) => `__d(function(g,r,i,a,m,e,d){m.ex
 const withLicence = (id: number) => `__d(function(g,r,i,a,m,e,d){\n/**\n * @license\n */\nm.exports=${id}},${id},[]);`;
 const bundle = [module(0), withLicence(1), module(2), module(3), module(4), module(5), withLicence(6), '__r(6);', '__r(0);'].join('\n');
 
-/** Runs the parts in order, as the page does, and says what the run lines required. */
-function run(parts: string[]): number[] {
+/** Runs the parts in order, as the page does, and says what the run lines required; `page`: the drawn page's hand-over. */
+function run(parts: string[], page?: { startApp: (first: () => void) => void }): number[] {
   const required: number[] = [];
   const factories = new Map<number, () => void>();
   const context = {
+    self: { orvennaDrawnPage: page },
     __d: (factory: (...args: unknown[]) => void, id: number) => factories.set(id, () => factory(null, null, null, null, {}, {}, [])),
     __r: (id: number) => {
       factories.get(id)?.();
@@ -29,11 +30,19 @@ function run(parts: string[]): number[] {
 describe("the entry script's parts", () => {
   it('are whole modules of about 100 KB in order, with the run lines last, and run as the bundle did', () => {
     const parts = partsOf(bundle);
-    expect(parts.join('\n')).toBe(bundle);
+    const [modules] = bundle.split('\n__r(6);');
+    expect(parts.join('\n').startsWith(modules)).toBe(true);
     expect(parts.length).toBe(2);
     for (const part of parts) expect(part.startsWith('__d(')).toBe(true);
-    expect(parts[parts.length - 1].endsWith('__r(6);\n__r(0);')).toBe(true);
     expect(run(parts)).toEqual([6, 0]);
+  });
+
+  it("hand their run lines to the drawn page, which runs them when it chooses", () => {
+    let held: (() => void) | undefined;
+    const required = run(partsOf(bundle), { startApp: (first) => (held = first) });
+    expect(required).toEqual([]);
+    held?.();
+    expect(required).toEqual([6, 0]);
   });
 
   it.each([

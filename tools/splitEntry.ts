@@ -19,6 +19,13 @@ function modulesOf(bundle: string): { modules: string[]; runs: string[] } {
   return { modules, runs };
 }
 
+/**
+ * The run lines, handed to the page drawn at build time when there is one: it runs them once the
+ * form it shows is not being typed into (tools/prerender/pageScript.ts, `startApp`).
+ */
+const firstRun = (runs: string[]) =>
+  `(function(run){var page=self.orvennaDrawnPage;page?page.startApp(run):run()})(function(){\n${runs.join('\n')}\n});`;
+
 /** The modules in parts of at least PART_BYTES, in order; the run lines close the last part. */
 export function partsOf(bundle: string): string[] {
   const { modules, runs } = modulesOf(bundle);
@@ -32,7 +39,7 @@ export function partsOf(bundle: string): string[] {
     parts[parts.length - 1].push(module);
     size += module.length + 1;
   }
-  parts[parts.length - 1].push(...runs);
+  parts[parts.length - 1].push(firstRun(runs));
   return parts.map((lines) => lines.join('\n'));
 }
 

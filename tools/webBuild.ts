@@ -1,7 +1,8 @@
 // The web build: Expo's export with the later pieces' shared modules in those pieces
 // (tools/commonModules.ts) and its entry script in parts (tools/splitEntry.ts), then the
 // landing screen drawn into its page (tools/prerender), checked against the Content-Security-Policy
-// (its one inline script allowed by hash), and the service worker that opens the app offline.
+// (its one inline script allowed by hash), the page's start scripts marked to be compiled whole as
+// they load (tools/compileHints.ts), and the service worker that opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import type { KeptScriptsSettings } from './keptScripts';
 import { ownScript } from './ownScript';
 import { pageSettingsOf, prerender } from './prerender/prerender';
 import { foldCommonModules } from './commonModules';
+import { markCompileWhole } from './compileHints';
 import { splitEntry } from './splitEntry';
 import { run } from './run';
 import { contentSecurityPolicy, scriptHash } from './webServing';
@@ -97,6 +99,7 @@ export async function exportWeb(outDir: string, { env = process.env, shown = fal
   splitEntry(outDir);
   await prerender(outDir, buildEnv);
   checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));
+  markCompileWhole(outDir, startScripts(outDir));
   await writeServiceWorker(outDir);
 }
 

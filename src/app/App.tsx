@@ -3,7 +3,8 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { appStarts, hideStartScreen } from '@/platform/startScreen';
+import { appStarts, hideStartScreen, pressedBeforeStart } from '@/platform/startScreen';
+import type { EarlyLogin } from '@/platform/startScreen.types';
 import { log } from '@/session/log';
 import { DialogHost } from '@/ui/DialogHost';
 
@@ -12,7 +13,8 @@ import { documentTitle, linking } from './linking';
 import { checkAccount } from '@/navigation/account';
 import { DRAWERS, type Account } from '@/navigation/routeTable';
 import { sendDashboardCall } from '@/session/dashboardCalls';
-import { readSession } from '@/session/session';
+import { isParent, readSession } from '@/session/session';
+import { signInPressed } from '@/session/signIn';
 import { navigationRef } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
@@ -36,16 +38,30 @@ async function callDashboardAtItsAddress(account: Account | null): Promise<void>
 }
 
 /**
+ * A press of Log In the page answered before the app ran: signed in, the app opens at that
+ * session's dashboard, as a signed-in open does (its call is already sent); else at the form.
+ */
+async function openWherePressLeads(early: EarlyLogin): Promise<void> {
+  const outcome = await signInPressed(early);
+  if (outcome.kind !== 'signedIn') return;
+  window.history.replaceState(null, '', `/${DRAWERS[isParent(outcome.record) ? 'parent' : 'teacher'].path}`);
+}
+
+/**
  * In the browser, an address inside a drawer is read for the stored session's kind: signed out it
  * opens the landing screen, and another kind's drawer opens the session's own dashboard.
  */
 function useBrowserStart(): boolean {
-  const [ready, setReady] = useState(() => !atSignedInPath());
+  const [ready, setReady] = useState(() => !atSignedInPath() && !pressedBeforeStart());
   useEffect(() => {
     if (ready) return;
-    checkAccount()
-      // beside the first drawing, not before it
-      .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)))
+    const early = pressedBeforeStart();
+    const account = early
+      ? openWherePressLeads(early).then(checkAccount)
+      : checkAccount()
+          // beside the first drawing, not before it
+          .then((known) => void callDashboardAtItsAddress(known).catch((error: unknown) => log('dashboard call', error)));
+    account
       .catch((error: unknown) => log('stored session', error))
       // drawn in slices, as the first render is: the page keeps answering while the drawer draws
       .finally(() => startTransition(() => setReady(true)));

@@ -5,9 +5,10 @@ const startScreen: StartScreen = {
   pageDrawsSplash: false,
   hideStartScreen: () => {},
   appStarts: () => {},
+  pressedBeforeStart: () => null,
   whenPressedEarly: () => {},
   shownText: (_field, state) => state,
   useDrawnForm: () => {},
 };
 
-export const { pageDrawsSplash, hideStartScreen, appStarts, whenPressedEarly, shownText, useDrawnForm } = startScreen;
+export const { pageDrawsSplash, hideStartScreen, appStarts, pressedBeforeStart, whenPressedEarly, shownText, useDrawnForm } = startScreen;

@@ -21,6 +21,15 @@ export interface DrawnPageHandOver {
   earlyLogin: EarlyLogin | null;
   /** Set by the app as its script starts: told of that press as it is made. */
   pressed: ((early: EarlyLogin) => void) | null;
+  /**
+   * Called by the app's script with its first run: the page runs it once the form is not being
+   * typed into, or at a press of "Log In".
+   */
+  startApp: (run: () => void) => void;
+  /** The app's first run came with a press already made: it opens where that sign-in leads. */
+  openedAtPress: boolean;
+  /** The drawn form's fields as they stand now: the app's own, or those kept over it after such a press. */
+  typedNow: () => TypedLogin;
 }
 
 /** A press of "Log In" the page answered before the app ran: the login it sent, shown as under way. */
@@ -55,6 +64,8 @@ export interface StartScreen {
   hideStartScreen(): void;
   /** Run once, as the app's first drawing goes on screen (a layout effect of its root). */
   appStarts(): void;
+  /** A press the page answered before the app's first run: the app opens at its outcome, not at the form. */
+  pressedBeforeStart(): EarlyLogin | null;
   /** Run once, as the app's script starts: a press the page answers, made before or after this, is told at once. */
   whenPressedEarly(answer: (early: EarlyLogin) => void): void;
   /** The text a field shows: in the browser the field itself, which may be ahead of the state. */

@@ -5,11 +5,21 @@
 // made there is answered.
 import { useLayoutEffect } from 'react';
 
-import type { EarlyLogin, StartScreen } from './startScreen.types';
+import type { EarlyLogin, StartScreen, TypedLogin } from './startScreen.types';
 
 /** A field of the page as the browser holds it: what the user sees, even before React knows it. */
 function fieldText(field: unknown): string | null {
   return field instanceof HTMLInputElement ? field.value : null;
+}
+
+let drawnFormTaken = false;
+
+/** The drawn form's fields, told once: a form drawn later (after a logout) starts empty. */
+function takeDrawnFields(): TypedLogin | null {
+  const page = window.orvennaDrawnPage;
+  if (!page || drawnFormTaken) return null;
+  drawnFormTaken = true;
+  return page.typedNow();
 }
 
 /** The press made in the drawn page before the app ran, told once. */
@@ -25,6 +35,14 @@ const startScreen: StartScreen = {
   pageDrawsSplash: true,
   hideStartScreen() {
     document.getElementById('start-screen')?.remove();
+    // opened where a press led: the page's pressed form stays until the app draws
+    const page = window.orvennaDrawnPage;
+    if (page?.openedAtPress) page.earlyLogin?.endBusy();
+  },
+  pressedBeforeStart() {
+    // the page drawn at build time has no window
+    const page = typeof window === 'undefined' ? undefined : window.orvennaDrawnPage;
+    return page?.openedAtPress ? page.earlyLogin : null;
   },
   appStarts() {
     const page = window.orvennaDrawnPage;
@@ -46,11 +64,13 @@ const startScreen: StartScreen = {
   useDrawnForm({ usernameField, passwordField, setUsername, setPassword, answerEarlyLogin }) {
     // before anything draws the form again, which would empty fields typed into ahead of the app
     useLayoutEffect(() => {
-      const username = fieldText(usernameField.current);
-      const password = fieldText(passwordField.current);
+      // the drawn fields: the form's own, or after a press that did not sign in, those kept over it
+      const typed = takeDrawnFields();
+      const username = typed?.username ?? fieldText(usernameField.current);
+      const password = typed?.password ?? fieldText(passwordField.current);
+      const early = takeEarlyLogin();
       if (username) setUsername(username);
       if (password) setPassword(password);
-      const early = takeEarlyLogin();
       if (early) {
         answerEarlyLogin(early);
         // the form draws its own busy state in this same frame
@@ -62,4 +82,4 @@ const startScreen: StartScreen = {
   },
 };
 
-export const { pageDrawsSplash, hideStartScreen, appStarts, whenPressedEarly, shownText, useDrawnForm } = startScreen;
+export const { pageDrawsSplash, hideStartScreen, appStarts, pressedBeforeStart, whenPressedEarly, shownText, useDrawnForm } = startScreen;

@@ -47,12 +47,17 @@ export function signIn(credentials: Credentials, sent?: Promise<Response>): Prom
   return outcome;
 }
 
+/** A press of "Log In" the page answered before the app ran, signed in once, whoever asks. */
+export function signInPressed({ username, password, sent }: EarlyLogin): Promise<SignInOutcome> {
+  return signIn({ login: { username, password, token: '' } }, sent);
+}
+
 /**
- * A press of "Log In" the page answered before the app ran, signed in as the app's script starts:
- * its reply is stored, and the dashboard's call sent, while the app still takes the page over.
+ * The same, as the app's script starts: its reply is stored, and the dashboard's call sent, while
+ * the app still takes the page over.
  */
-export function signInPressedEarly({ username, password, sent }: EarlyLogin): void {
-  void signIn({ login: { username, password, token: '' } }, sent).then((outcome) => {
+export function signInPressedEarly(early: EarlyLogin): void {
+  void signInPressed(early).then((outcome) => {
     if (outcome.kind === 'signedIn') sendDashboardCall(outcome.record);
   });
 }

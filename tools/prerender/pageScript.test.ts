@@ -15,6 +15,8 @@ const input = (testId: string) => dom.window.document.querySelector<HTMLInputEle
 const type = (testId: string, text: string) => (input(testId).value = text);
 const scriptsAdded = () => Array.from(dom.window.document.querySelectorAll('script'), (script) => script.getAttribute('src'));
 const pressLogIn = () => dom.window.document.querySelector('span')!.click();
+const keyIn = (testId: string) => input(testId).dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const enterIn = (testId: string) => input(testId).dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
 
 beforeEach(() => {
@@ -151,6 +153,50 @@ describe('the drawn page before the app runs', () => {
     input('username').dispatchEvent(new dom.window.KeyboardEvent('keydown', { key: 'b', bubbles: true }));
     tab.click();
     expect(reached).toEqual(['keydown', 'click']);
+  });
+
+  it.each([
+    ['no one touched', false, 1],
+    ['being typed into', true, 0],
+  ])("runs the app's first run over a form %s at once, or once the form has rested", async (_what, typing, atOnce) => {
+    startPage(SETTINGS);
+    if (typing) keyIn('username');
+    let runs = 0;
+    page()!.startApp(() => (runs += 1));
+    expect(runs).toBe(atOnce);
+    await wait(500);
+    if (typing) keyIn('username');
+    await wait(500);
+    // a key half a second ago: still typing
+    expect(runs).toBe(atOnce);
+    await wait(400);
+    expect(runs).toBe(1);
+    expect(page()!.openedAtPress).toBe(false);
+    expect((dom.window as unknown as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__).toBe(true);
+  });
+
+  it('runs it at a press made while typing, the pressed page kept over the app until the app ends it', async () => {
+    startPage(SETTINGS);
+    keyIn('username');
+    let runs = 0;
+    page()!.startApp(() => (runs += 1));
+    type('username', 'asha');
+    type('password', 'asha123');
+    pressLogIn();
+    // after the frame that shows the press
+    expect(runs).toBe(0);
+    await wait(50);
+    expect(runs).toBe(1);
+    expect(page()!.openedAtPress).toBe(true);
+    // the app draws afresh under it, not over the drawn form
+    expect((dom.window as unknown as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__).toBe(false);
+    expect(dom.window.document.getElementById('root')!.childElementCount).toBe(0);
+    const cover = dom.window.document.getElementById('signing-in')!;
+    expect(cover.contains(input('username'))).toBe(true);
+    expect(input('username').value).toBe('asha');
+    page()!.earlyLogin!.endBusy();
+    expect(dom.window.document.getElementById('signing-in')).toBeNull();
+    expect(dom.window.document.querySelector('[aria-label="Signing in"]')).toBeNull();
   });
 
   it('with someone signed in, clears the drawn form and sets up no hand-over', () => {

@@ -2,10 +2,12 @@
 // parsed, before any of the app's script: the drawn form is kept when it is the screen to show,
 // else the start screen stays until the app knows what to draw. Over the drawn form the app's
 // script is fetched once the page's pictures are shown: over a slow network they come first, and
-// the form is on screen before the script's long first run. A press of "Log In" made before the app
-// runs is sent at once and shown as under way; the app answers it when it starts. Until the app's
-// first drawing is on screen the page keeps its events from the app (`holdFromApp`). It talks to the
-// app through `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
+// the form is on screen before the script's long first run. That run waits while the form is being
+// typed into (`startApp`), so the keys go into the page's own fields undisturbed. A press of "Log In"
+// made before the app runs is sent at once and shown as under way; the app then runs under the
+// pressed page, kept over it, and opens where the sign-in leads. Until the app's first drawing is on
+// screen the page keeps its events from the app (`holdFromApp`). It talks to the app through
+// `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
 //
 // Self-contained: it is inlined on its own, so it imports types and nothing else.
 import type { DrawnPageHandOver, TypedLogin } from '@/platform/startScreen.types';
@@ -46,10 +48,12 @@ function showsDrawnForm(sessionKey: string): boolean {
   }
 }
 
-const field = (testId: string): string => {
-  const input = document.querySelector(`[data-testid="${testId}"]`);
-  return input instanceof HTMLInputElement ? input.value : '';
-};
+/** The drawn form's fields as they stand, wherever the form is now. */
+function typedIn(form: ParentNode): () => TypedLogin {
+  const [username, password] = ['username', 'password'].map((testId) => form.querySelector(`[data-testid="${testId}"]`));
+  const text = (input: Element | null) => (input instanceof HTMLInputElement ? input.value : '');
+  return () => ({ username: text(username), password: text(password) });
+}
 
 /**
  * The login as the app sends it: the phone's messaging token is the empty text in the browser.
@@ -77,7 +81,7 @@ function sendLogin(address: string, typed: TypedLogin): Promise<Response> {
  * The login form's busy look over its button until the app draws its own: the page's markup itself
  * stays as the build drew it, for the app to take over.
  */
-function showBusy(button: Element): () => void {
+function showBusy(button: Element): HTMLElement {
   const box = button.getBoundingClientRect();
   const busy = document.createElement('div');
   busy.setAttribute('role', 'progressbar');
@@ -102,7 +106,7 @@ function showBusy(button: Element): () => void {
   const circle = busy.lastElementChild as HTMLElement;
   Object.assign(circle.style, { boxSizing: 'content-box', padding: '12px', backgroundColor: '#02325f' });
   document.body.appendChild(busy);
-  return () => busy.remove();
+  return busy;
 }
 
 /** "Log In" pressed, or Enter in the password field, before the app runs: the fields as they are now, sent. */
@@ -117,8 +121,16 @@ function keepEarlyLogin(page: DrawnPageHandOver, loginAddress: string, pressed: 
           ? document.querySelector('[data-testid="log-in"]')
           : null;
     if (!button) return;
-    const typed = { username: field('username'), password: field('password') };
-    page.earlyLogin = { ...typed, sent: sendLogin(loginAddress, typed), endBusy: showBusy(button) };
+    const typed = page.typedNow();
+    const busy = showBusy(button);
+    page.earlyLogin = {
+      ...typed,
+      sent: sendLogin(loginAddress, typed),
+      endBusy: () => {
+        busy.remove();
+        document.getElementById(SIGNING_IN_COVER)?.remove();
+      },
+    };
     // the app's script has run: it signs in now, while it takes the page over
     page.pressed?.(page.earlyLogin);
     pressed();
@@ -196,6 +208,73 @@ function preloadFonts(fonts: string[]): void {
   }
 }
 
+/**
+ * The app opens where a press made before its first run leads: the drawn page stays over it as it
+ * was pressed, its spinner turning, until the app draws the outcome (the press's `endBusy`); the
+ * app draws afresh under it instead of taking the page over.
+ */
+const SIGNING_IN_COVER = 'signing-in';
+
+function coverWhileSigningIn(root: HTMLElement): void {
+  (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = false;
+  const cover = document.createElement('div');
+  cover.id = SIGNING_IN_COVER;
+  Object.assign(cover.style, { position: 'fixed', inset: '0', zIndex: '1', display: 'flex' });
+  cover.append(...Array.from(root.childNodes));
+  document.body.appendChild(cover);
+}
+
+/**
+ * How long the form rests untouched before the app's first run may take the page over. That run
+ * holds the page for a long while on a slow phone: over a form being typed into it would hold
+ * each key, and the press after them; a press made first is answered by the page, and the app then
+ * runs straight to the dashboard.
+ */
+const TYPING_PAUSE_MS = 800;
+
+/** `page.startApp`: the app's first run, held until the page has rested from the user's hand; the call returned runs it now. */
+function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): () => void {
+  let run: (() => void) | null = null;
+  let pause: ReturnType<typeof setTimeout> | undefined;
+  let lastTouch = -Infinity;
+  const start = () => {
+    if (!run) return;
+    const go = run;
+    run = null;
+    clearTimeout(pause);
+    if (!page.earlyLogin) return go();
+    page.openedAtPress = true;
+    coverWhileSigningIn(root);
+    // the login leaves and the spinner shows before the long run holds the page
+    requestAnimationFrame(() => setTimeout(go, 0));
+  };
+  const startAfterPause = () => {
+    clearTimeout(pause);
+    const wait = lastTouch + TYPING_PAUSE_MS - performance.now();
+    if (wait <= 0) start();
+    else pause = setTimeout(startAfterPause, wait);
+  };
+  page.startApp = (first) => {
+    run = first;
+    if (page.earlyLogin) start();
+    else startAfterPause();
+  };
+  const touch = () => {
+    lastTouch = performance.now();
+  };
+  for (const type of ['keydown', 'input', 'pointerdown', 'focusin', 'focusout']) document.addEventListener(type, touch, true);
+  // a tap elsewhere than the form is the app's to answer
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      if (target instanceof Element && !target.closest('input, [data-testid="log-in"]')) start();
+    },
+    true,
+  );
+  return start;
+}
+
 /** Once the page's pictures are in and decoded, and the frame that shows them has been drawn. */
 function afterPicturesShown(then: () => void): void {
   const pictures = Array.from(document.images, (picture) => picture.decode().catch(() => undefined));
@@ -214,7 +293,15 @@ export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAd
   const drawn = document.getElementById(DRAWN_PAGE);
   if (root && drawn instanceof HTMLTemplateElement) root.replaceChildren(drawn.content);
   (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = true;
-  const page: DrawnPageHandOver = { appStarted: false, earlyLogin: null, heldTap: null, pressed: null };
+  const page: DrawnPageHandOver = {
+    appStarted: false,
+    earlyLogin: null,
+    heldTap: null,
+    pressed: null,
+    startApp: (run) => run(),
+    openedAtPress: false,
+    typedNow: typedIn(root ?? document),
+  };
   window.orvennaDrawnPage = page;
   holdFromApp(page);
   document.getElementById('start-screen')?.remove();
@@ -224,11 +311,13 @@ export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAd
     loading = true;
     loadScripts(scripts);
   };
+  const startNow = root ? holdStartWhileTyping(page, root) : () => {};
   // a sign-in under way: the dashboard comes next, so its code and fonts are fetched with the app's
   const signingIn = () => {
     load();
     preloadFonts(fonts);
     loadScripts(signedInScripts);
+    startNow();
   };
   const early = keepEarlyLogin(page, loginAddress, signingIn);
   document.addEventListener('click', early, true);
