@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 /** Marks the scripts at `paths` (the site's paths) to be compiled whole; one marked already is left as it is. */
 export function markCompileWhole(outDir: string, paths: string[]): void {

@@ -56,12 +56,12 @@ function useBrowserStart(): boolean {
   useEffect(() => {
     if (ready) return;
     const early = pressedBeforeStart();
-    const account = early
+    const opening = early
       ? openWherePressLeads(early).then(checkAccount)
       : checkAccount()
           // beside the first drawing, not before it
-          .then((known) => void callDashboardAtItsAddress(known).catch((error: unknown) => log('dashboard call', error)));
-    account
+          .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)));
+    opening
       .catch((error: unknown) => log('stored session', error))
       // drawn in slices, as the first render is: the page keeps answering while the drawer draws
       .finally(() => startTransition(() => setReady(true)));
