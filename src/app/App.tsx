@@ -10,7 +10,7 @@ import { DialogHost } from '@/ui/DialogHost';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
-import { checkAccount } from '@/navigation/account';
+import { checkAccountAtStart } from '@/navigation/account';
 import { DRAWERS, type Account } from '@/navigation/routeTable';
 import { sendDashboardCall } from '@/session/dashboardCalls';
 import { isParent, readSession } from '@/session/session';
@@ -52,20 +52,20 @@ async function openWherePressLeads(early: EarlyLogin): Promise<void> {
  * opens the landing screen, and another kind's drawer opens the session's own dashboard.
  */
 function useBrowserStart(): boolean {
-  const [ready, setReady] = useState(() => !atSignedInPath() && !pressedBeforeStart());
+  const [early] = useState(pressedBeforeStart);
+  const [ready, setReady] = useState(() => !atSignedInPath() && !early);
   useEffect(() => {
     if (ready) return;
-    const early = pressedBeforeStart();
     const opening = early
-      ? openWherePressLeads(early).then(checkAccount)
-      : checkAccount()
+      ? openWherePressLeads(early).then(checkAccountAtStart)
+      : checkAccountAtStart()
           // beside the first drawing, not before it
           .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)));
     opening
       .catch((error: unknown) => log('stored session', error))
       // drawn in slices, as the first render is: the page keeps answering while the drawer draws
       .finally(() => startTransition(() => setReady(true)));
-  }, [ready]);
+  }, [ready, early]);
   return ready;
 }
 

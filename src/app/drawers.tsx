@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { checkAccount } from '@/navigation/account';
+import { checkAccount, takeAccountReadAtStart } from '@/navigation/account';
 import type { ParamListBase } from '@react-navigation/native';
 
 import { createDrawerNavigator } from '@/navigation/drawer';
@@ -37,7 +37,8 @@ const backBehavior = 'history';
  * screen calls the server) until the stored session says so; otherwise that session's own place.
  */
 function useOwnAccount(account: Account): boolean {
-  const [checked, setChecked] = useState(Platform.OS !== 'web');
+  // the drawer the app's start opens has its kind read already
+  const [checked, setChecked] = useState(() => Platform.OS !== 'web' || takeAccountReadAtStart() === account);
   useEffect(() => {
     if (checked) return;
     let alive = true;

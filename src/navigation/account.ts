@@ -15,3 +15,19 @@ export async function checkAccount(): Promise<Account | null> {
   known = await storedAccount();
   return known;
 }
+
+// What the app's start read, for the drawer that start opens: it need not read storage again.
+let readAtStart: Account | null | undefined;
+
+/** The app's start, reading the kind for the address it opens. */
+export async function checkAccountAtStart(): Promise<Account | null> {
+  readAtStart = await checkAccount();
+  return readAtStart;
+}
+
+/** The kind the start read, told once: any drawer opened after that one reads storage itself. */
+export function takeAccountReadAtStart(): Account | null | undefined {
+  const read = readAtStart;
+  readAtStart = undefined;
+  return read;
+}
