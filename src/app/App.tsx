@@ -63,8 +63,12 @@ function useBrowserStart(): boolean {
           .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)));
     opening
       .catch((error: unknown) => log('stored session', error))
-      // drawn in slices, as the first render is: the page keeps answering while the drawer draws
-      .finally(() => startTransition(() => setReady(true)));
+      .finally(() => {
+        // under the pressed page, which answers nothing until the app has drawn, at once
+        if (early) setReady(true);
+        // else in slices, as the first render is: the page keeps answering while the drawer draws
+        else startTransition(() => setReady(true));
+      });
   }, [ready, early]);
   return ready;
 }

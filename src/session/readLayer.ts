@@ -12,11 +12,12 @@ export async function readsFor(session: SessionRecord | null): Promise<ReadApi> 
   return (await readLayer()).readApi(session);
 }
 
-/** The screen's first reads, sent now for the screen that makes them soon (src/session/reads). */
-export function sendReadsEarly(session: SessionRecord, fetch: (api: ReadApi) => Promise<unknown>): void {
-  readLayer()
-    .then((layer) => layer.sendEarly(session, fetch))
-    .catch(() => undefined);
+/**
+ * The screen's first reads, sent now for the screen that makes them soon (src/session/reads); what
+ * `fetch` makes of their replies, if they come.
+ */
+export async function sendReadsEarly<T>(session: SessionRecord, fetch: (api: ReadApi) => Promise<T>): Promise<T> {
+  return (await readLayer()).sendEarly(session, fetch);
 }
 
 /** Logout: no reply kept, in memory or on the phone. */

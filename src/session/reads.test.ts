@@ -207,6 +207,23 @@ describe('a call sent early for the screen that makes it next', () => {
     await load;
   });
 
+  it("hands on what the screen's fetch makes of the reply, and nothing for a failed call", async () => {
+    serve({ getteacher: () => teachers(1) });
+    await expect(sendTeachersEarly(parentSession)).resolves.toEqual(teachers(1));
+    await loadTeachers();
+
+    // an account with no reply kept, so that nothing stands in for the failed one
+    serve({ getteacher: () => httpError(500) });
+    let settled = false;
+    void sendTeachersEarly(brother).finally(() => (settled = true));
+    await waitFor(() => expect(server.count('getteacher')).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    // the screen's own load tells the failure, with no second call
+    await expect(loadTeachers(brother)).rejects.toThrow();
+    expect(server.count('getteacher')).toBe(2);
+  });
+
   it('is not sent while the phone knows it is offline', async () => {
     serve({ getteacher: () => teachers(1) });
     setOnline(false);

@@ -121,26 +121,35 @@ export function readApi(session: SessionRecord | null): ReadApi {
 
 /**
  * Sends the reads of `fetch` for the session's account now, for the screen that will make them
- * soon (its reads are taken from here once, then made as usual). Their replies are not looked at.
+ * soon (its reads are taken from here once, then made as usual). What `fetch` makes of their
+ * replies, once they come; never, when the screen asked first or a call failed.
  */
-export function sendEarly(session: SessionRecord, fetch: (api: ReadApi) => Promise<unknown>): void {
+export function sendEarly<T>(session: SessionRecord, fetch: (api: ReadApi) => Promise<T>): Promise<T> {
   const account = accountOf(session);
-  const send = async (endpoint: Endpoint, body?: object): Promise<never> => {
-    const queryKey = replyKey(account, endpoint, body);
-    const id = hashKey(queryKey);
-    // the screen was quicker: its own call is under way
-    const asked = queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
-    if (!asked && !sentEarly.has(id) && onlineManager.isOnline()) {
+  const send =
+    (shape: Shape) =>
+    async (endpoint: Endpoint, body?: object): Promise<never> => {
+      const queryKey = replyKey(account, endpoint, body);
+      const id = hashKey(queryKey);
+      // the screen was quicker: its own call is under way
+      const asked = queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching';
+      if (asked || sentEarly.has(id) || !onlineManager.isOnline()) return new Promise<never>(() => undefined);
       const sent = callNow(endpoint, body);
-      sent.catch(() => undefined);
       sentEarly.set(id, sent);
       setTimeout(() => sentEarly.get(id) === sent && sentEarly.delete(id), SENT_EARLY_FOR_MS);
-    }
-    // what the reply holds is the screen's affair
-    return new Promise<never>(() => undefined);
-  };
-  const api = { record: send, recordOrNull: send, list: send, listOrNull: send, valuesOrNull: send, keptAt: null } as ReadApi;
-  void fetch(api);
+      // a failed call is the screen's to tell, when it takes it
+      const reply = await sent.catch(() => new Promise<never>(() => undefined));
+      return (replyShapes[shape] as (endpoint: Endpoint, reply: unknown) => never)(endpoint, reply);
+    };
+  const api = {
+    record: send('record'),
+    recordOrNull: send('recordOrNull'),
+    list: send('list'),
+    listOrNull: send('listOrNull'),
+    valuesOrNull: send('valuesOrNull'),
+    keptAt: null,
+  } as ReadApi;
+  return fetch(api);
 }
 
 /** Logout: no reply of the account signed out stays, in memory or on the phone. */

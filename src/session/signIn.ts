@@ -3,7 +3,7 @@
 import type { EarlyLogin } from '@/platform/startScreen.types';
 
 import { isRefusal, SchoolApi } from './SchoolApi';
-import { sendDashboardCall } from './dashboardCalls';
+import { forgetArrivedProfile, sendDashboardCall } from './dashboardCalls';
 import type { LoginBody, LoginCodeBody, SessionRecord } from './endpoints';
 import { isSuccess } from './guards';
 import { log } from './log';
@@ -52,14 +52,9 @@ export function signInPressed({ username, password, sent }: EarlyLogin): Promise
   return signIn({ login: { username, password, token: '' } }, sent);
 }
 
-/**
- * The same, as the app's script starts: its reply is stored, and the dashboard's call sent, while
- * the app still takes the page over.
- */
+/** The same, as the app's script starts: its reply is stored while the app still draws. */
 export function signInPressedEarly(early: EarlyLogin): void {
-  void signInPressed(early).then((outcome) => {
-    if (outcome.kind === 'signedIn') sendDashboardCall(outcome.record);
-  });
+  void signInPressed(early);
 }
 
 async function signInNow(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
@@ -76,6 +71,8 @@ async function signInNow(credentials: Credentials, sent?: Promise<Response>): Pr
   if (startedAfter !== signOuts) return { kind: 'dropped' };
   if (!reply || !isSuccess(reply)) return { kind: 'refused' };
   const record = reply as SessionRecord;
+  // the page's press opens the dashboard next: its call leaves with the reply, not after storing it
+  if (sent) sendDashboardCall(record);
   const stored = storeSession(record);
   storing = stored.catch(() => undefined);
   try {
@@ -129,6 +126,7 @@ export function signOut(): Promise<SignOut> | null {
 /** Where a logout ends everything the phone holds of the session. */
 async function endSession(): Promise<SignOut> {
   signOuts += 1;
+  forgetArrivedProfile();
   await storing;
   let record: SessionRecord | null = null;
   let readable = true;

@@ -45,6 +45,8 @@ export interface LoadOptions<T, F = Fetch<T>> {
   /** Whether each focus shows the spinner again; otherwise only until the first reply. */
   spinnerEachFocus?: boolean;
   fetch: F;
+  /** A reply already here for the first drawing (a call sent early): drawn at once, then loaded as usual. */
+  arrived?: () => T | undefined;
 }
 
 interface LoadState<T> {
@@ -101,19 +103,15 @@ export function usePublicRead<T>(options: LoadOptions<T, PublicFetch<T>>): Load<
 }
 
 function useLoadWith<T, F>(options: LoadOptions<T, F>, runner: Runner<T, F>, drawReply: (draw: () => void) => void): Load<T, F> {
-  const [state, setState] = useState<LoadState<T>>({
-    status: 'loading',
-    data: undefined,
-    refreshing: false,
-    pending: false,
-    keptAt: null,
-    answered: 0,
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const arrived = options.arrived?.();
+    return { status: arrived === undefined ? 'loading' : 'ready', data: arrived, refreshing: false, pending: false, keptAt: null, answered: 0 };
   });
   const latestOptions = useRef(options);
   useEffect(() => {
     latestOptions.current = options;
   });
-  const shown = useRef<T | undefined>(undefined);
+  const shown = useRef<T | undefined>(state.data);
   // the request "Try again" repeats: the screen's own, or the latest one it ran
   const current = useRef<F | null>(null);
   const begin = useLatestRequest();

@@ -15,6 +15,8 @@ interface Options<T> {
   name: string;
   /** The dashboard's profile call, made each time it comes into view. */
   fetchdata: Fetch<T>;
+  /** The profile call's reply if it came before the dashboard first drew (a call sent early). */
+  arrived: () => T | undefined;
   openAddStudent: () => void;
   /** A switch login stored this session: the app starts the drawer afresh for it. */
   enterDrawer: (record: SessionRecord) => void;
@@ -24,7 +26,7 @@ interface Options<T> {
  * What both dashboards share: the profile load (the spinner only until the first reply; later
  * returns reload in place), the saved accounts read with each load, and the switcher.
  */
-export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }: Options<T>) {
+export function useDashboard<T>({ name, fetchdata, arrived, openAddStudent, enterDrawer }: Options<T>) {
   const [students, setStudents] = useState<SavedStudent[]>([]);
   const [switching, setSwitching] = useState(false);
   const busy = useRef(false);
@@ -40,6 +42,7 @@ export function useDashboard<T>({ name, fetchdata, openAddStudent, enterDrawer }
   const load = useRead<T>({
     name,
     when: 'focus',
+    arrived,
     fetch: (session, api, shown) => {
       readSavedStudents();
       return fetchdata(session, api, shown);

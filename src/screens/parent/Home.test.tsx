@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { sendDashboardCall } from '@/session/dashboardCalls';
 import { addStudent } from '@/session/savedStudents';
-import { readSession } from '@/session/session';
+import { signOut } from '@/session/signIn';
+import { readSession, storeSession } from '@/session/session';
+import App from '@/app/App';
 import { bubbleOffset } from '@/ui/SwitcherMenu';
 import { asSent } from '../../../test/asSent';
 import { platformState } from '../../../test/fakes/platform';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadFailed';
 import { deferred, httpError, serve, server } from '../../../test/fakeServer';
-import { currentRoute, parentSession, renderScreen } from '../../../test/renderScreen';
+import { currentRoute, parentSession, renderScreen, teacherSession } from '../../../test/renderScreen';
 
 const summary = (over: object = {}) => ({ image: 'asha.png', student_name: 'Asha Gurung', notifcount: 0, appversion: 10, ...over });
 
@@ -77,6 +80,50 @@ describe('Home', () => {
     expect(screen.getByLabelText('Bikash')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Open menu'));
     expect(await screen.findByText('Logout')).toBeTruthy();
+  });
+
+  describe('with its call sent early, as a sign-in opens the drawer', () => {
+    const replyCame = async () => {
+      await waitFor(() => expect(server.count('profile') + server.count('teacher_profile')).toBe(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    // what the dashboard's first drawing shows, before any load of its own can have answered
+    const firstDrawing = async () => {
+      await storeSession(parentSession);
+      render(<App initialState={{ routes: [{ name: 'MyHome', state: { routes: [{ name: 'Home' }] } }] }} />);
+      return { name: screen.queryByText('Asha Gurung'), spinner: screen.queryByTestId('screen-spinner') };
+    };
+
+    it('draws a reply that has come in its first drawing, and announces it once: one call', async () => {
+      serve({ profile: () => summary({ notifcount: 2 }) });
+      sendDashboardCall(parentSession);
+      await replyCame();
+      const { name, spinner } = await firstDrawing();
+      expect(name).not.toBeNull();
+      expect(spinner).toBeNull();
+      await waitFor(() => expect(platformState.soundPlays).toBe(1));
+      expect(server.count('profile')).toBe(1);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['sent for a teacher', async () => sendDashboardCall(teacherSession)],
+      [
+        'sent before a logout',
+        async () => {
+          sendDashboardCall(parentSession);
+          await replyCame();
+          await signOut();
+        },
+      ],
+    ])('draws no reply %s: the spinner until its own', async (_how, before) => {
+      serve({ profile: () => summary(), teacher_profile: () => ({ name: 'Sita', type: 2 }) });
+      await before();
+      await replyCame();
+      const { name, spinner } = await firstDrawing();
+      expect(name).toBeNull();
+      expect(spinner).not.toBeNull();
+      expect(await screen.findByText('Asha Gurung')).toBeTruthy();
+    });
   });
 
   describe('switcher menu', () => {

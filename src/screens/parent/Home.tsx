@@ -5,7 +5,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { ParentScreenProps } from '@/navigation/routes';
 import { soundPlayer } from '@/platform/sound';
 import type { Sound } from '@/platform/sound.types';
-import { readParentProfile } from '@/session/dashboardCalls';
+import { readParentProfile, takeArrivedProfile } from '@/session/dashboardCalls';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
 import { appupdate } from '@/ui/appupdate';
@@ -50,6 +50,7 @@ export function Home({ navigation }: Props) {
       if (reply.notifcount !== 0) sound.current?.play();
       return reply;
     },
+    arrived: () => takeArrivedProfile('parent'),
     openAddStudent: () => navigation.navigate('AddStudent'),
     enterDrawer,
   });

@@ -4,7 +4,7 @@ import { enterDrawer } from '@/navigation/navigate';
 import type { TeacherScreenProps } from '@/navigation/routes';
 import { SchoolApi } from '@/session/SchoolApi';
 import { text } from '@/session/guards';
-import { readTeacherProfile } from '@/session/dashboardCalls';
+import { readTeacherProfile, takeArrivedProfile } from '@/session/dashboardCalls';
 import { appupdate } from '@/ui/appupdate';
 import { DashboardFrame } from '@/ui/DashboardFrame';
 import { TileGrid, type TileSpec } from '@/ui/Tile';
@@ -44,6 +44,7 @@ export function TeacherHome({ navigation }: Props) {
       if (api.keptAt === null) appupdate(reply);
       return reply;
     },
+    arrived: () => takeArrivedProfile('teacher'),
     openAddStudent: () => navigation.navigate('AddStudent'),
     enterDrawer,
   });
