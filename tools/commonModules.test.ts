@@ -22,7 +22,7 @@ describe("the shared modules' script", () => {
     expect(modulesOf(code)).toEqual([module]);
   });
 
-  it('goes into each later piece that uses it, the pieces renamed by what they hold, and the page no longer loads it', () => {
+  it('goes into each later piece that uses it, each taking the modules it uses, the pieces renamed by what they hold, and the page no longer loads it', () => {
     const out = mkdtempSync(join(tmpdir(), 'orvenna-common-'));
     try {
       const dir = join(out, WEB);
@@ -34,12 +34,15 @@ describe("the shared modules' script", () => {
         usesShared: `A-${hash('a')}.js`,
         ownOnly: `B-${hash('b')}.js`,
       };
-      const shared = '__d(function(g,r,i,a,m,e,d){m.exports="header"},10,[]);';
+      // the header uses the title; only B uses the map
+      const header = '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},10,[11]);';
+      const title = '__d(function(g,r,i,a,m,e,d){m.exports="title"},11,[]);';
+      const map = '__d(function(g,r,i,a,m,e,d){m.exports="map"},12,[]);';
       writeFileSync(join(dir, files.runtime), 'var __d;');
-      writeFileSync(join(dir, files.common), shared);
+      writeFileSync(join(dir, files.common), [header, title, map].join('\n'));
       writeFileSync(join(dir, files.entry), `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},1,{"0":20,"1":2,"paths":{"20":"${WEB}${files.usesShared}"}});\n__r(1);`);
       writeFileSync(join(dir, files.usesShared), `__d(function(g,r,i,a,m,e,d){r(d[2])(d[1],d.paths);m.exports=r(d[0])},20,{"0":10,"1":30,"2":2,"paths":{"30":"${WEB}${files.ownOnly}"}});`);
-      writeFileSync(join(dir, files.ownOnly), '__d(function(g,r,i,a,m,e,d){m.exports=3},30,[]);');
+      writeFileSync(join(dir, files.ownOnly), '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},30,[12]);');
       writeFileSync(join(out, 'index.html'), `<head>${tag(files.runtime)}${tag(files.common)}${tag(files.entry)}</head>`);
 
       foldCommonModules(out);
@@ -55,9 +58,9 @@ describe("the shared modules' script", () => {
       // every address names a script that is there
       expect(readFileSync(join(dir, entry), 'utf8')).toContain(`${WEB}${a}`);
       const pieceA = readFileSync(join(dir, a), 'utf8');
-      expect(pieceA.startsWith(`${shared}\n`)).toBe(true);
+      expect(pieceA.startsWith(`${header}\n${title}\n__d(function(g,r,i,a,m,e,d){r(d[2])`)).toBe(true);
       expect(pieceA).toContain(`${WEB}${b}`);
-      expect(readFileSync(join(dir, b), 'utf8')).toBe('__d(function(g,r,i,a,m,e,d){m.exports=3},30,[]);');
+      expect(readFileSync(join(dir, b), 'utf8')).toBe(`${map}\n__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},30,[12]);`);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }

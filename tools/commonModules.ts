@@ -1,8 +1,8 @@
 // Expo's web export puts the modules that two or more later pieces share (the screen header, the
 // map, ...) into a script of its own that the page loads at start, though the first screen runs
-// none of them. Each later piece that uses them takes them in instead: the first to load defines
-// them, and a module defined again keeps its first definition. Every piece is renamed by what it
-// now holds, and the page starts without the shared script.
+// none of them. Each later piece takes in the ones it uses instead, with what those use in turn:
+// the first to load defines them, and a module defined again keeps its first definition. Every
+// piece is renamed by what it now holds, and the page starts without the shared script.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +13,10 @@ const hashedName = /^(.+)-([0-9a-f]{32})\.js$/;
 
 /** The id each module line of a script defines, and the ids it depends on (`__d(factory, id, deps)`). */
 export function modulesOf(code: string): { id: number; deps: number[] }[] {
+  return moduleLinesOf(code).map(({ id, deps }) => ({ id, deps }));
+}
+
+function moduleLinesOf(code: string): { id: number; deps: number[]; text: string }[] {
   const texts = bundleLines(code).modules.filter((text) => text.startsWith('__d('));
   return texts.map((text) => {
     const module = text.trimEnd();
@@ -21,8 +25,25 @@ export function modulesOf(code: string): { id: number; deps: number[] }[] {
     if (!last || !module.endsWith(');')) throw new Error(`a module of unknown shape: ${module.slice(0, 80)}`);
     const deps = JSON.parse(module.slice((last.index ?? 0) + last[0].length, -2)) as number[] | Record<string, unknown>;
     const ids = Array.isArray(deps) ? deps : Object.entries(deps).flatMap(([key, value]) => (key === 'paths' ? [] : [value]));
-    return { id: Number(last[1]), deps: ids.filter((value): value is number => typeof value === 'number') };
+    return { id: Number(last[1]), deps: ids.filter((value): value is number => typeof value === 'number'), text: module };
   });
+}
+
+/** The shared modules a piece uses, with those they use in turn, in the shared script's order; '' for none. */
+function sharedModulesFor(code: string, shared: { id: number; deps: number[]; text: string }[]): string {
+  const byId = new Map(shared.map((module) => [module.id, module]));
+  const needed = new Set<number>();
+  const take = (id: number) => {
+    const module = byId.get(id);
+    if (!module || needed.has(id)) return;
+    needed.add(id);
+    module.deps.forEach(take);
+  };
+  for (const module of modulesOf(code)) module.deps.forEach(take);
+  return shared
+    .filter((module) => needed.has(module.id))
+    .map((module) => module.text)
+    .join('\n');
 }
 
 const renamed = (base: string, hash: string, commonHash: string) => `${base}-${createHash('md5').update(hash + commonHash).digest('hex')}.js`;
@@ -37,16 +58,24 @@ export function foldCommonModules(outDir: string): void {
   const [commonTagText, commonFile, commonHash] = common;
   const [entryTagText, entryFile, entryHash] = entry;
   const dir = join(outDir, SCRIPTS_PATH);
-  const commonCode = readFileSync(join(dir, commonFile), 'utf8');
-  const shared = new Set(modulesOf(commonCode).map((module) => module.id));
-  const usesShared = (code: string) => modulesOf(code).some((module) => module.deps.some((id) => shared.has(id)));
+  const shared = moduleLinesOf(readFileSync(join(dir, commonFile), 'utf8'));
 
-  // the later pieces: every script but the entry, the shared one and the runtime
-  const pieces = new Map<string, string>();
+  // the later pieces: every script but the entry, the shared one and the runtime, with the shared
+  // modules each takes; named anew by what any of them now holds, as they name one another
+  const takenBy = new Map<string, { code: string; taken: string }>();
   for (const file of readdirSync(dir)) {
     const name = hashedName.exec(file);
     if (!name || file === entryFile || file === commonFile || name[1] === '__expo-metro-runtime') continue;
-    pieces.set(file, renamed(name[1], name[2], commonHash));
+    const code = readFileSync(join(dir, file), 'utf8');
+    takenBy.set(file, { code, taken: sharedModulesFor(code, shared) });
+  }
+  const folded = createHash('md5').update(commonHash);
+  for (const [file, { taken }] of takenBy) folded.update(`${file}\n${taken}`);
+  const foldHash = folded.digest('hex');
+  const pieces = new Map<string, string>();
+  for (const file of takenBy.keys()) {
+    const [, base, hash] = hashedName.exec(file)!;
+    pieces.set(file, renamed(base, hash, foldHash));
   }
   // a piece names the pieces it loads by their addresses, as the entry does
   const readdressed = (code: string) => {
@@ -55,12 +84,12 @@ export function foldCommonModules(outDir: string): void {
     return out;
   };
   for (const [from, to] of pieces) {
-    const code = readFileSync(join(dir, from), 'utf8');
-    writeFileSync(join(dir, to), usesShared(code) ? `${commonCode}\n${readdressed(code)}` : readdressed(code));
+    const { code, taken } = takenBy.get(from)!;
+    writeFileSync(join(dir, to), readdressed(taken ? `${taken}\n${code}` : code));
     rmSync(join(dir, from));
     rmSync(join(dir, `${from}.map`), { force: true });
   }
-  const newEntry = renamed('index', entryHash, commonHash);
+  const newEntry = renamed('index', entryHash, foldHash);
   writeFileSync(join(dir, newEntry), readdressed(readFileSync(join(dir, entryFile), 'utf8')));
   for (const file of [entryFile, `${entryFile}.map`, commonFile, `${commonFile}.map`]) rmSync(join(dir, file), { force: true });
   page = page.replace(commonTagText, '').replace(entryTagText, () => entryTagText.replace(entryFile, newEntry));

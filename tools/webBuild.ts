@@ -1,8 +1,9 @@
 // The web build: Expo's export with the later pieces' shared modules in those pieces
 // (tools/commonModules.ts) and its entry script in parts (tools/splitEntry.ts), then the
 // landing screen drawn into its page (tools/prerender), checked against the Content-Security-Policy
-// (its one inline script allowed by hash), the page's start scripts marked to be compiled whole as
-// they load (tools/compileHints.ts), and the service worker that opens the app offline.
+// (its one inline script allowed by hash), the page's start scripts and the dashboards' pieces
+// marked to be compiled whole as they load (tools/compileHints.ts), and the service worker that
+// opens the app offline.
 // `npx tsx tools/webBuild.ts [DIR]` builds into DIR (dist); ORVENNA_* settings come from the environment.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +39,11 @@ const KEPT_SCRIPTS_FILE = 'sw-scripts.js';
 /** The scripts the page starts with, as the site's paths: kept while the worker installs, in small parts. */
 function startScripts(outDir: string): string[] {
   return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.scripts ?? [];
+}
+
+/** The pieces a sign-in and a signed-in open fetch at once: the dashboards' and the read layer's. */
+function signedInScripts(outDir: string): string[] {
+  return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.signedInScripts ?? [];
 }
 
 /** The worker's part that keeps the pieces loaded later (tools/keptScripts.ts), with this build's list. */
@@ -99,7 +105,7 @@ export async function exportWeb(outDir: string, { env = process.env, shown = fal
   splitEntry(outDir);
   await prerender(outDir, buildEnv);
   checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));
-  markCompileWhole(outDir, startScripts(outDir));
+  markCompileWhole(outDir, [...startScripts(outDir), ...signedInScripts(outDir)]);
   await writeServiceWorker(outDir);
 }
 

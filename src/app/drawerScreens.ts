@@ -1,14 +1,13 @@
-// The screens of the two drawers, drawn from the piece the drawers come in.
+// The screens behind the dashboards' tiles and menus, in a piece of their own in the browser: fetched
+// once a dashboard has drawn, or when one of them is opened first.
 export { Calender } from '@/screens/landing/Calender';
 export { Devinfo } from '@/screens/landing/Devinfo';
-export { DrawerMenu } from '@/screens/landing/DrawerMenu';
 export { School } from '@/screens/landing/School';
 
 export { AddStudent } from '@/screens/parent/AddStudent';
 export { Attendance } from '@/screens/parent/Attendance';
 export { Details } from '@/screens/parent/Details';
 export { Feedback } from '@/screens/parent/Feedback';
-export { Home } from '@/screens/parent/Home';
 export { Homework } from '@/screens/parent/Homework';
 export { Marksheet } from '@/screens/parent/Marksheet';
 export { Message } from '@/screens/parent/Message';
@@ -33,7 +32,6 @@ export { Section } from '@/screens/teacher/Section';
 export { Sprofile } from '@/screens/teacher/Sprofile';
 export { Students } from '@/screens/teacher/Students';
 export { TeacherAttendance } from '@/screens/teacher/TeacherAttendance';
-export { TeacherHome } from '@/screens/teacher/TeacherHome';
 export { TeacherHomework } from '@/screens/teacher/TeacherHomework';
 export { TeacherHomeworkFrom } from '@/screens/teacher/TeacherHomeworkFrom';
 export { Teachermarksentry } from '@/screens/teacher/Teachermarksentry';

@@ -4,25 +4,42 @@ import { Platform } from 'react-native';
 import { checkAccount, takeAccountReadAtStart } from '@/navigation/account';
 import type { ParamListBase } from '@react-navigation/native';
 
-import { createDrawerNavigator } from '@/navigation/drawer';
+import { createDrawerNavigator, whenIdle } from '@/navigation/drawer';
 import { openOwnPlace } from '@/navigation/navigate';
 import { DRAWERS, ROUTES, routesOf, type Account } from '@/navigation/routeTable';
 import type { ParentDrawerParamList, TeacherDrawerParamList } from '@/navigation/routes';
+import { DrawerMenu } from '@/screens/landing/DrawerMenu';
+import { Home } from '@/screens/parent/Home';
+import { TeacherHome } from '@/screens/teacher/TeacherHome';
 
-import * as drawerScreens from './drawerScreens';
+import type * as drawerScreens from './drawerScreens';
 import { lazyModule } from './lazyModule';
 
+// The screens behind the tiles: fetched once a dashboard has drawn, so a sign-in waits for none of them.
+const behindTiles = lazyModule(() => import('./drawerScreens'));
 // The bus map brings a large library of its own: it is fetched when first opened.
 const Bus = lazyModule(() => import('@/tracking/Bus'))((m) => m.Bus);
 
 type DrawerRouteName = keyof ParentDrawerParamList | keyof TeacherDrawerParamList;
-type Screens = typeof drawerScreens & { Bus: typeof Bus };
-// every drawer row names a screen of this piece
+const dashboards = { Home, TeacherHome, Bus };
+type Screens = typeof drawerScreens & typeof dashboards;
+// every drawer row names one of these screens
 type Checked<S extends { [R in DrawerRouteName as (typeof ROUTES)[R]['screen']]: unknown }> = S;
+type Screen = keyof Checked<Screens>;
 
 // A screen's module runs when the screen is first drawn, not when its drawer is: opening the
-// dashboard does not run the code of every screen behind its tiles.
-const screenOf = (screen: keyof Checked<Screens>): ComponentType => (screen === 'Bus' ? Bus : (drawerScreens as Screens)[screen]) as ComponentType;
+// dashboard does not run the code of every screen behind its tiles. One component per screen, so a
+// drawing of the drawer keeps the screens it has.
+const lateScreens = new Map<Screen, ComponentType>();
+function screenOf(screen: Screen): ComponentType {
+  if (screen in dashboards) return dashboards[screen as keyof typeof dashboards] as ComponentType;
+  let late = lateScreens.get(screen);
+  if (!late) {
+    late = behindTiles((m) => m[screen as keyof typeof drawerScreens] as ComponentType);
+    lateScreens.set(screen, late);
+  }
+  return late;
+}
 
 const ParentDrawer = createDrawerNavigator<ParentDrawerParamList>();
 const TeacherDrawer = createDrawerNavigator<TeacherDrawerParamList>();
@@ -63,6 +80,9 @@ function drawerOf(account: Account, Drawer: AnyDrawer) {
   const names = routesOf(account);
   return function AccountDrawer() {
     const open = useOwnAccount(account);
+    useEffect(() => {
+      if (open) return whenIdle(behindTiles.prefetch);
+    }, [open]);
     if (!open) return null;
     return (
       <Drawer.Navigator
@@ -70,7 +90,7 @@ function drawerOf(account: Account, Drawer: AnyDrawer) {
         initialRouteName={DRAWERS[account].home}
         backBehavior={backBehavior}
         screenOptions={drawerOptions}
-        drawerContent={(props) => <drawerScreens.DrawerMenu navigation={props.navigation} />}
+        drawerContent={(props) => <DrawerMenu navigation={props.navigation} />}
       >
         {names.map((name) => (
           <Drawer.Screen key={name} name={name} getComponent={() => screenOf(ROUTES[name].screen as keyof Screens)} />

@@ -4,8 +4,8 @@ import { setDrawersFetch } from '@/navigation/navigate';
 import { lazyModule } from './lazyModule';
 
 const later = lazyModule(() => import('./laterScreens'));
-// the drawers come in this piece
-setDrawersFetch(later.prefetch);
+const drawers = lazyModule(() => import('./dashboards'));
+setDrawersFetch(drawers.prefetch);
 // The QR scanner brings a large library of its own.
 const qrScanner = lazyModule(() => import('@/screens/landing/QRcode'));
 
@@ -20,6 +20,6 @@ export const landingViews = {
 export const screens = {
   QRcode: qrScanner((m) => m.QRcode),
   NewsDetails: later((m) => m.NewsDetails),
-  MyHome: later((m) => m.MyHome),
-  THome: later((m) => m.THome),
+  MyHome: drawers((m) => m.MyHome),
+  THome: drawers((m) => m.THome),
 };

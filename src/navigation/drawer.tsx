@@ -41,7 +41,8 @@ type DrawerEventMap = EventMapBase;
 // without idle callbacks (WebKit), a while after the screen's first drawing
 const IDLE_FALLBACK_MS = 300;
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` once the page is idle; the returned function cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(handle);

@@ -72,9 +72,9 @@ export interface SignedInFiles {
   fonts: string[];
 }
 
-// the piece with the drawers (src/app/laterScreens.ts) and the read layer's (src/session/reads.ts)
+// the piece with the drawers (src/app/dashboards.ts) and the read layer's (src/session/reads.ts)
 // that the dashboard loads with, named so by the export
-const DASHBOARD_PIECES = /^(laterScreens|reads)-[0-9a-f]{32}\.js$/;
+const DASHBOARD_PIECES = /^(dashboards|reads)-[0-9a-f]{32}\.js$/;
 
 export function signedInFiles(webRoot: string): SignedInFiles {
   const files = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).map((path) => `/${path.split(sep).join('/')}`);
