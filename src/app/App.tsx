@@ -7,6 +7,7 @@ import { appStarts, hideStartScreen, pressedBeforeStart } from '@/platform/start
 import type { EarlyLogin } from '@/platform/startScreen.types';
 import { log } from '@/session/log';
 import { DialogHost } from '@/ui/DialogHost';
+import { loadIconFonts } from '@/ui/Icon';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
@@ -56,6 +57,8 @@ function useBrowserStart(): boolean {
   const [ready, setReady] = useState(() => !atSignedInPath() && !early);
   useEffect(() => {
     if (ready) return;
+    // a dashboard is likely next: its icons draw with its first frame
+    loadIconFonts().catch((error: unknown) => log('icon fonts', error));
     const opening = early
       ? openWherePressLeads(early).then(checkAccountAtStart)
       : checkAccountAtStart()

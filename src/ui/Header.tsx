@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useLayoutEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +17,10 @@ interface Props {
 /** The header every signed-in screen draws itself; the title is shown exactly as given. */
 export function Header({ title, onBack, onMenu, right }: Props) {
   const insets = useSafeAreaInsets();
-  // the browser's page title follows the screen's own
+  // the browser's page title follows the screen's own; after the screen is on show, for the
+  // navigator draws its screens again for it
   const navigation = useContext(NavigationContext);
-  useLayoutEffect(() => navigation?.setOptions({ title: title.trim() }), [navigation, title]);
+  useEffect(() => navigation?.setOptions({ title: title.trim() }), [navigation, title]);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar backgroundColor={colors.header} barStyle="light-content" />

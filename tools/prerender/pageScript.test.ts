@@ -74,7 +74,9 @@ describe('the drawn page before the app runs', () => {
     expect(sentLogins[0].url).toBe('http://school.test/api/login');
     expect(sentLogins[0].init).toMatchObject({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
     expect(JSON.parse(sentLogins[0].init.body as string)).toEqual({ username: '', password: '', token: '' });
-    // a sign-in is under way: the dashboard's piece and its fonts come next
+    // a sign-in is under way: the dashboard's piece and its fonts come next, after the login
+    expect(scriptsAdded()).toEqual(['/a.js']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js']);
     expect(dom.window.document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('/icons.ttf');
   });

@@ -133,7 +133,8 @@ function keepEarlyLogin(page: DrawnPageHandOver, loginAddress: string, pressed: 
     };
     // the app's script has run: it signs in now, while it takes the page over
     page.pressed?.(page.earlyLogin);
-    pressed();
+    // the login leaves first; what the dashboard needs follows it
+    setTimeout(pressed, 0);
   };
 }
 
