@@ -17,8 +17,8 @@ interface Props {
 /** The header every signed-in screen draws itself; the title is shown exactly as given. */
 export function Header({ title, onBack, onMenu, right }: Props) {
   const insets = useSafeAreaInsets();
-  // the browser's page title follows the screen's own; after the screen is on show, for the
-  // navigator draws its screens again for it
+  // the browser's page title follows the screen's own, set once the screen is on show: setting it
+  // draws the navigator's screens again
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.setOptions({ title: title.trim() }), [navigation, title]);
   return (

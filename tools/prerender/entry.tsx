@@ -9,6 +9,7 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import App from '@/app/App';
 import { AppConfig } from '@/config';
+import { DRAWERS } from '@/navigation/routeTable';
 import { USER_KEY } from '@/session/session';
 
 import type { DrawnPage } from './prerender';
@@ -23,7 +24,13 @@ AppRegistry.registerComponent('main', () => App);
 function drawLandingPage(): DrawnPage {
   const { element, getStyleElement } = (AppRegistry as unknown as BrowserAppRegistry).getApplication('main', {});
   const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
-  return { html, head: renderToStaticMarkup(getStyleElement()), sessionKey: USER_KEY, loginAddress: `${AppConfig.myapi}api/login` };
+  return {
+    html,
+    head: renderToStaticMarkup(getStyleElement()),
+    sessionKey: USER_KEY,
+    loginAddress: `${AppConfig.myapi}api/login`,
+    drawerPaths: Object.values(DRAWERS).map((drawer) => `/${drawer.path}`),
+  };
 }
 
 (globalThis as { drawLandingPage?: () => DrawnPage }).drawLandingPage = drawLandingPage;

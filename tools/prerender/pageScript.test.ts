@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { startPage } from './pageScript';
 
 // The page's script runs in a browser page of its own: a page for each case, its globals in place
-const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], fonts: ['/icons.ttf'], loginAddress: 'http://school.test/api/login' };
+const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], tileScripts: ['/tiles.js'], drawerPaths: ['/parent', '/teacher'], fonts: ['/icons.ttf'], loginAddress: 'http://school.test/api/login' };
 const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'HTMLTemplateElement', 'KeyboardEvent', 'requestAnimationFrame', 'fetch'];
 let dom: JSDOM;
 let sentLogins: { url: string; init: RequestInit }[];
@@ -213,5 +213,19 @@ describe('the drawn page before the app runs', () => {
     expect(dom.window.document.getElementById('drawn-page')).toBeNull();
     expect(dom.window.document.getElementById('start-screen')).not.toBeNull();
     expect(page()).toBeUndefined();
+  });
+
+  it.each([
+    ['/parent', false],
+    ['/parent/', false],
+    ['/parent/homework', true],
+    ['/teacher/marks/5', true],
+    ['/parents/x', false],
+    ['/school', false],
+  ])('with someone signed in at %s, fetches the screens behind the tiles as well: %p', (path, tiles) => {
+    dom.window.localStorage.setItem('user', '{}');
+    dom.reconfigure({ url: `http://localhost${path}` });
+    startPage({ ...SETTINGS, scripts: ['/a.js'] });
+    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js', ...(tiles ? ['/tiles.js'] : [])]);
   });
 });

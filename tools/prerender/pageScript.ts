@@ -19,6 +19,10 @@ export interface PageSettings {
   scripts: string[];
   /** What a signed-in open draws next: the dashboard's piece of script, fetched with the app's own. */
   signedInScripts: string[];
+  /** The screens behind the dashboards' tiles: a signed-in open at one of them fetches them as well. */
+  tileScripts: string[];
+  /** The drawers' own addresses (their dashboards'); any deeper one is a tile's screen. */
+  drawerPaths: string[];
   /** The icon fonts, so the dashboard's icons are in when it first draws. */
   fonts: string[];
   /** The school server's login address: a press made before the app runs is sent from here. */
@@ -282,12 +286,16 @@ function afterPicturesShown(then: () => void): void {
   void Promise.all(pictures).then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(then, 0))));
 }
 
-export function startPage({ sessionKey, scripts, signedInScripts, fonts, loginAddress }: PageSettings): void {
+/** An address inside a drawer, under its dashboard. */
+const atTileScreen = (drawerPaths: string[]) => drawerPaths.some((path) => location.pathname.startsWith(`${path}/`) && location.pathname.length > path.length + 1);
+
+export function startPage({ sessionKey, scripts, signedInScripts, tileScripts, drawerPaths, fonts, loginAddress }: PageSettings): void {
   if (!showsDrawnForm(sessionKey)) {
     document.getElementById(DRAWN_PAGE)?.remove();
     preloadFonts(fonts);
-    // run after the app's scripts: the app then finds the dashboard's code there already
-    loadScripts([...scripts, ...signedInScripts]);
+    // run after the app's scripts: the app then finds the dashboard's code there already, and a
+    // tile's screen's when it opens at one
+    loadScripts([...scripts, ...signedInScripts, ...(atTileScreen(drawerPaths) ? tileScripts : [])]);
     return;
   }
   const root = document.getElementById('root');

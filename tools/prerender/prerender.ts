@@ -18,6 +18,8 @@ export interface DrawnPage {
   sessionKey: string;
   /** Where a press of "Log In" made before the app runs is sent. */
   loginAddress: string;
+  /** The drawers' own addresses, their dashboards'. */
+  drawerPaths: string[];
 }
 
 // In a Node of its own: the app's modules leave timers and listeners behind.
@@ -69,20 +71,27 @@ export function pageSettingsOf(indexHtml: string): PageSettings | null {
 /** Files of the build a signed-in open fetches at once, as the site's paths. */
 export interface SignedInFiles {
   signedInScripts: string[];
+  tileScripts: string[];
   fonts: string[];
 }
 
 // the piece with the drawers (src/app/dashboards.ts) and the read layer's (src/session/reads.ts)
 // that the dashboard loads with, named so by the export
 const DASHBOARD_PIECES = /^(dashboards|reads)-[0-9a-f]{32}\.js$/;
+// the screens behind the dashboards' tiles (src/app/drawerScreens.ts)
+const TILE_PIECE = /^drawerScreens-[0-9a-f]{32}\.js$/;
 
 export function signedInFiles(webRoot: string): SignedInFiles {
   const files = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).map((path) => `/${path.split(sep).join('/')}`);
   const named = (test: (name: string) => boolean) => files.filter((path) => test(path.slice(path.lastIndexOf('/') + 1)));
-  const signedInScripts = named((name) => DASHBOARD_PIECES.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
+  const scriptsNamed = (pattern: RegExp) => named((name) => pattern.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
+  const signedInScripts = scriptsNamed(DASHBOARD_PIECES);
+  const tileScripts = scriptsNamed(TILE_PIECE);
   const fonts = named((name) => name.endsWith('.ttf')).filter((path) => path.startsWith('/assets/'));
-  if (signedInScripts.length !== 2 || fonts.length === 0) throw new Error("the build lacks the dashboard's script or the icon fonts");
-  return { signedInScripts, fonts };
+  if (signedInScripts.length !== 2 || tileScripts.length !== 1 || fonts.length === 0) {
+    throw new Error("the build lacks the dashboard's scripts, the tiles' screens or the icon fonts");
+  }
+  return { signedInScripts, tileScripts, fonts };
 }
 
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
@@ -98,7 +107,7 @@ export function withDrawnPage(indexHtml: string, page: DrawnPage, signedIn: Sign
   return indexHtml
     .replace(scriptTag, '')
     .replace('</head>', () => `${page.head}</head>`)
-    .replace(emptyRoot, () => `${emptyRoot}<template id="${DRAWN_PAGE}">${page.html}</template>${pageScript({ sessionKey: page.sessionKey, loginAddress: page.loginAddress, scripts, ...signedIn })}`);
+    .replace(emptyRoot, () => `${emptyRoot}<template id="${DRAWN_PAGE}">${page.html}</template>${pageScript({ sessionKey: page.sessionKey, loginAddress: page.loginAddress, drawerPaths: page.drawerPaths, scripts, ...signedIn })}`);
 }
 
 export async function prerender(webRoot: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
