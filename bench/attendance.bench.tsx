@@ -1,7 +1,9 @@
 // What one press of an attendance box and one keystroke in a marks field cost in classes of 40,
 // 200 and 1,000: how many list cells are drawn again (counted at the list's cells, bench/cells.ts)
 // and the median time of the update, with the list windowed as on a phone. Times come from
-// React's development build under Jest, so they are read against the class of 40 of the same run.
+// React's development build under Jest, so they are read against the class of 40 of the same run,
+// the classes measured in turns, round after round, so that a slow spell of the machine falls on
+// all of them.
 // Node's own clock: React Native's Jest setup makes the global performance.now() whole milliseconds.
 import { performance } from 'node:perf_hooks';
 
@@ -15,6 +17,7 @@ import { finishTest, median, ms, reportBound, reportRatio } from './report';
 import { registerStudent } from './fixtures';
 
 const CLASS_SIZES = [40, 200, 1000];
+const ROUNDS = 3;
 const STEPS = 20;
 const IN_VIEW = 5;
 
@@ -25,10 +28,18 @@ interface Measured {
   alive: number;
   /** The most cells one step drew again. */
   cells: number;
-  ms: number;
+  /** Each step's time. */
+  times: number[];
 }
 
+// by class size, over the rounds; undefined once a round could not measure it
 const figures: Record<'press' | 'keystroke', Map<number, Measured | undefined>> = { press: new Map(), keystroke: new Map() };
+
+function record(into: Map<number, Measured | undefined>, size: number, measured: Measured | undefined) {
+  const before = into.get(size);
+  if (into.has(size) && !before) return;
+  into.set(size, measured && { alive: Math.min(before?.alive ?? Infinity, measured.alive), cells: Math.max(before?.cells ?? 0, measured.cells), times: [...(before?.times ?? []), ...measured.times] });
+}
 
 /** Times each step and counts the cells it touched, letting the list settle in between. */
 async function measure(steps: (() => void)[]): Promise<Measured> {
@@ -43,7 +54,7 @@ async function measure(steps: (() => void)[]): Promise<Measured> {
     await settle();
     touched.push(cells.touched());
   }
-  return { alive: cells.alive(), cells: Math.max(...touched), ms: median(times) };
+  return { alive: cells.alive(), cells: Math.max(...touched), times };
 }
 
 /** Renders, lays the list out as on a phone and runs the steps on row `IN_VIEW`, which is in view. */
@@ -71,19 +82,29 @@ async function measureScreen(
   }
 }
 
-describe.each(CLASS_SIZES)('a class of %i', (size) => {
-  beforeEach(() => {
-    serve({
-      teacher_profile: () => ({ name: 'Bench', type: 2 }),
-      get_liveattendance: () => ({
-        students: Array.from({ length: size }, (_, i) => registerStudent(i + 1)),
-        count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
-      }),
-      get_marksentry_student: () => Array.from({ length: size }, (_, i) => marksRow(i + 1)),
-    });
+function serveClass(size: number) {
+  serve({
+    teacher_profile: () => ({ name: 'Bench', type: 2 }),
+    get_liveattendance: () => ({
+      students: Array.from({ length: size }, (_, i) => registerStudent(i + 1)),
+      count: { countpresent: size, countabsent: 0, countleave: 0, countlate: 0 },
+    }),
+    get_marksentry_student: () => Array.from({ length: size }, (_, i) => marksRow(i + 1)),
   });
+}
 
-  test('attendance box press', async () => {
+/** Each class size in turn, `ROUNDS` times over. */
+async function inTurns(run: (size: number) => Promise<void>) {
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const size of CLASS_SIZES) {
+      serveClass(size);
+      await run(size);
+    }
+  }
+}
+
+test('attendance box press', async () => {
+  await inTurns(async (size) => {
     const measured = await measureScreen(
       () => renderScreen({ teacher: 'TeacherAttendance' }),
       (i) => `Student ${i} P`,
@@ -94,11 +115,13 @@ describe.each(CLASS_SIZES)('a class of %i', (size) => {
         return Array.from({ length: STEPS }, (_, i) => () => fireEvent.press(boxes[i % 2]));
       },
     );
-    figures.press.set(size, measured);
+    record(figures.press, size, measured);
   });
+});
 
-  test('marks field keystroke', async () => {
-    const subject = { subject_id: 1, name: 'English', status: '0', theoryfm: 100, practicalfm: 0, isoptional: 0 };
+test('marks field keystroke', async () => {
+  const subject = { subject_id: 1, name: 'English', status: '0', theoryfm: 100, practicalfm: 0, isoptional: 0 };
+  await inTurns(async (size) => {
     const measured = await measureScreen(
       () => renderScreen({ teacher: 'Teachermarksentry', params: { subject, sclassid: 6, ssectionid: 61, examtypeid: 1 } }),
       (i) => `Student${i} theory`,
@@ -108,7 +131,7 @@ describe.each(CLASS_SIZES)('a class of %i', (size) => {
         return Array.from({ length: STEPS }, (_, i) => () => fireEvent.changeText(field, i % 2 === 0 ? '4' : '45'));
       },
     );
-    figures.keystroke.set(size, measured);
+    record(figures.keystroke, size, measured);
   });
 });
 
@@ -122,9 +145,13 @@ test('figures', () => {
       const measured = bySize.get(size);
       reportBound(`${name}: cells redrawn, ${size} students (of cells mounted)`, measured?.cells, measured?.alive, { exactly: 1 });
     }
-    const base = bySize.get(small)?.ms ?? NaN;
+    const time = (size: number) => {
+      const times = bySize.get(size)?.times;
+      return times ? median(times) : NaN;
+    };
+    const base = time(small);
     for (const size of CLASS_SIZES.slice(1)) {
-      reportRatio(`${name}: time, ${size} vs ${small} students`, bySize.get(size)?.ms ?? NaN, base, ms, size === 1000 ? 1.5 : undefined);
+      reportRatio(`${name}: time, ${size} vs ${small} students`, time(size), base, ms, size === 1000 ? 1.5 : undefined);
     }
   }
   finishTest();
