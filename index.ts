@@ -4,11 +4,11 @@ import { startTransition } from 'react';
 import App from '@/app/App';
 import { keepAppForOffline } from '@/platform/serviceWorker';
 import { whenPressedEarly } from '@/platform/startScreen';
-import { signInPressedEarly } from '@/session/signIn';
+import { signInPressed } from '@/session/signIn';
 
 // The first render yields to the browser between pieces, so a slow phone's page keeps answering
 // while the app starts.
 keepAppForOffline();
 // a press of Log In in the drawn page is signed in as the script starts, not once the form is the app's
-whenPressedEarly(signInPressedEarly);
+whenPressedEarly((early) => void signInPressed(early));
 startTransition(() => registerRootComponent(App));

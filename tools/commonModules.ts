@@ -62,32 +62,27 @@ export function foldCommonModules(outDir: string): void {
 
   // the later pieces: every script but the entry, the shared one and the runtime, with the shared
   // modules each takes; named anew by what any of them now holds, as they name one another
-  const takenBy = new Map<string, { code: string; taken: string }>();
+  const later: { file: string; base: string; hash: string; code: string; taken: string }[] = [];
   for (const file of readdirSync(dir)) {
     const name = hashedName.exec(file);
     if (!name || file === entryFile || file === commonFile || name[1] === '__expo-metro-runtime') continue;
     const code = readFileSync(join(dir, file), 'utf8');
-    takenBy.set(file, { code, taken: sharedModulesFor(code, shared) });
+    later.push({ file, base: name[1], hash: name[2], code, taken: sharedModulesFor(code, shared) });
   }
   const folded = createHash('md5').update(commonHash);
-  for (const [file, { taken }] of takenBy) folded.update(`${file}\n${taken}`);
+  for (const { file, taken } of later) folded.update(`${file}\n${taken}`);
   const foldHash = folded.digest('hex');
-  const pieces = new Map<string, string>();
-  for (const file of takenBy.keys()) {
-    const [, base, hash] = hashedName.exec(file)!;
-    pieces.set(file, renamed(base, hash, foldHash));
-  }
+  const pieces = new Map(later.map(({ file, base, hash }) => [file, renamed(base, hash, foldHash)]));
   // a piece names the pieces it loads by their addresses, as the entry does
   const readdressed = (code: string) => {
     let out = code;
     for (const [from, to] of pieces) out = out.split(`${SCRIPTS_PATH}${from}`).join(`${SCRIPTS_PATH}${to}`);
     return out;
   };
-  for (const [from, to] of pieces) {
-    const { code, taken } = takenBy.get(from)!;
-    writeFileSync(join(dir, to), readdressed(taken ? `${taken}\n${code}` : code));
-    rmSync(join(dir, from));
-    rmSync(join(dir, `${from}.map`), { force: true });
+  for (const { file, code, taken } of later) {
+    writeFileSync(join(dir, pieces.get(file)!), readdressed(taken ? `${taken}\n${code}` : code));
+    rmSync(join(dir, file));
+    rmSync(join(dir, `${file}.map`), { force: true });
   }
   const newEntry = renamed('index', entryHash, foldHash);
   writeFileSync(join(dir, newEntry), readdressed(readFileSync(join(dir, entryFile), 'utf8')));

@@ -36,14 +36,11 @@ const SCRIPTS_DIR = '_expo/static/js/web';
 // sw.js imports it; its name carries no hash, so the server has the browser ask for it anew
 const KEPT_SCRIPTS_FILE = 'sw-scripts.js';
 
+const settingsOf = (outDir: string) => pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'));
+
 /** The scripts the page starts with, as the site's paths: kept while the worker installs, in small parts. */
 function startScripts(outDir: string): string[] {
-  return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.scripts ?? [];
-}
-
-/** The pieces a sign-in and a signed-in open fetch at once: the dashboards' and the read layer's. */
-function signedInScripts(outDir: string): string[] {
-  return pageSettingsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))?.signedInScripts ?? [];
+  return settingsOf(outDir)?.scripts ?? [];
 }
 
 /** The worker's part that keeps the pieces loaded later (tools/keptScripts.ts), with this build's list. */
@@ -105,7 +102,9 @@ export async function exportWeb(outDir: string, { env = process.env, shown = fal
   splitEntry(outDir);
   await prerender(outDir, buildEnv);
   checkInlineScripts(outDir, contentSecurityPolicy(buildEnv));
-  markCompileWhole(outDir, [...startScripts(outDir), ...signedInScripts(outDir)]);
+  const settings = settingsOf(outDir);
+  // and the pieces a sign-in and a signed-in open fetch at once: the dashboards' and the read layer's
+  markCompileWhole(outDir, [...(settings?.scripts ?? []), ...(settings?.signedInScripts ?? [])]);
   await writeServiceWorker(outDir);
 }
 

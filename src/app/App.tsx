@@ -11,7 +11,7 @@ import { loadIconFonts } from '@/ui/Icon';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
-import { checkAccountAtStart } from '@/navigation/account';
+import { accountSignedInAtStart, checkAccountAtStart } from '@/navigation/account';
 import { DRAWERS, type Account } from '@/navigation/routeTable';
 import { sendDashboardCall } from '@/session/dashboardCalls';
 import { isParent, readSession } from '@/session/session';
@@ -44,8 +44,13 @@ async function callDashboardAtItsAddress(account: Account | null): Promise<void>
  */
 async function openWherePressLeads(early: EarlyLogin): Promise<void> {
   const outcome = await signInPressed(early);
-  if (outcome.kind !== 'signedIn') return;
-  window.history.replaceState(null, '', `/${DRAWERS[isParent(outcome.record) ? 'parent' : 'teacher'].path}`);
+  if (outcome.kind !== 'signedIn') {
+    await checkAccountAtStart();
+    return;
+  }
+  const account = isParent(outcome.record) ? 'parent' : 'teacher';
+  accountSignedInAtStart(account);
+  window.history.replaceState(null, '', `/${DRAWERS[account].path}`);
 }
 
 /**
@@ -60,7 +65,7 @@ function useBrowserStart(): boolean {
     // a dashboard is likely next: its icons draw with its first frame
     loadIconFonts().catch((error: unknown) => log('icon fonts', error));
     const opening = early
-      ? openWherePressLeads(early).then(checkAccountAtStart)
+      ? openWherePressLeads(early)
       : checkAccountAtStart()
           // beside the first drawing, not before it
           .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)));

@@ -1,6 +1,6 @@
 import { storedAccount } from '@/session/session';
 
-import { checkAccount, checkAccountAtStart, knownAccount, takeAccountReadAtStart } from './account';
+import { accountSignedInAtStart, checkAccount, checkAccountAtStart, knownAccount, takeAccountReadAtStart } from './account';
 
 jest.mock('@/session/session', () => ({ storedAccount: jest.fn() }));
 const stored = storedAccount as jest.MockedFunction<typeof storedAccount>;
@@ -16,5 +16,14 @@ describe('the account read for the addresses', () => {
     stored.mockResolvedValue(null);
     expect(await checkAccount()).toBeNull();
     expect(takeAccountReadAtStart()).toBeUndefined();
+  });
+
+  it('hands on the kind a sign-in at the start stored, once, without reading storage', () => {
+    stored.mockClear();
+    accountSignedInAtStart('teacher');
+    expect(knownAccount()).toBe('teacher');
+    expect(takeAccountReadAtStart()).toBe('teacher');
+    expect(takeAccountReadAtStart()).toBeUndefined();
+    expect(stored).not.toHaveBeenCalled();
   });
 });

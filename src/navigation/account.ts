@@ -25,6 +25,12 @@ export async function checkAccountAtStart(): Promise<Account | null> {
   return readAtStart;
 }
 
+/** The app's start, with the kind a sign-in it made has just stored. */
+export function accountSignedInAtStart(account: Account): void {
+  known = account;
+  readAtStart = account;
+}
+
 /** The kind the start read, told once: any drawer opened after that one reads storage itself. */
 export function takeAccountReadAtStart(): Account | null | undefined {
   const read = readAtStart;

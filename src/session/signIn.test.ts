@@ -5,7 +5,7 @@ import { htmlErrorPage, httpError, RawReply, serve, server, wrong } from '../../
 
 import { addStudent, readStudents } from './savedStudents';
 import { readSession } from './session';
-import { signIn, signInPressedEarly, switchAccount } from './signIn';
+import { signIn, signInPressed, switchAccount } from './signIn';
 
 const body = { username: 'asha', password: 'pw', token: '' };
 const record = { success: 'true', user_type: 1, id: 7, student_id: 3, token: 'secret' };
@@ -59,7 +59,7 @@ describe('signIn', () => {
     serve({ profile: () => ({}) });
     const sent = Promise.resolve(new Response(JSON.stringify(record), { status: 200 }));
     const store = jest.spyOn(credentials, 'set');
-    signInPressedEarly({ username: 'asha', password: 'pw', sent, endBusy: () => {} });
+    void signInPressed({ username: 'asha', password: 'pw', sent, endBusy: () => {} });
     const outcome = await signIn({ login: body }, sent);
     expect(outcome.kind).toBe('signedIn');
     expect(store).toHaveBeenCalledTimes(1);

@@ -52,11 +52,6 @@ export function signInPressed({ username, password, sent }: EarlyLogin): Promise
   return signIn({ login: { username, password, token: '' } }, sent);
 }
 
-/** The same, as the app's script starts: its reply is stored while the app still draws. */
-export function signInPressedEarly(early: EarlyLogin): void {
-  void signInPressed(early);
-}
-
 async function signInNow(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   const startedAfter = signOuts;
   prepareSessionStore();
