@@ -10,8 +10,18 @@ import { screens as later } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// the landing screen and the offline notice draw without the network; the rest come later
-const screens = { First, Nointernet, ...later } satisfies { [R in keyof RootStackParamList as (typeof ROUTES)[R]['screen']]: unknown };
+// The landing screen and the offline notice draw without the network; the rest come later. Each
+// screen's code runs when the screen first draws: a sign-in opens the dashboard without running
+// the landing screen's.
+const screens = {
+  get First() {
+    return First;
+  },
+  get Nointernet() {
+    return Nointernet;
+  },
+  ...later,
+} satisfies { [R in keyof RootStackParamList as (typeof ROUTES)[R]['screen']]: unknown };
 
 const stackRoutes = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).filter((name) => ROUTES[name].drawer === 'landing') as (keyof RootStackParamList)[];
 
@@ -22,7 +32,7 @@ export function RouteMap() {
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[ROUTES[name].screen] as ComponentType}
+          getComponent={() => screens[ROUTES[name].screen] as ComponentType}
           options={{ title: rowOf(name)?.title }}
         />
       ))}

@@ -112,6 +112,8 @@ function rebuildAll(state: AnyState): AnyState {
 }
 
 const homeOf = (account: Account) => ({ routes: [{ name: DRAWERS[account].screen }] });
+// as the tables read a drawer's own address
+const dashboardOf = (account: Account) => ({ routes: [{ name: DRAWERS[account].screen, state: { routes: [{ name: DRAWERS[account].home }] } }] });
 const LANDING = { routes: [{ name: 'First' }] };
 
 /**
@@ -119,7 +121,10 @@ const LANDING = { routes: [{ name: 'First' }] };
  * the drawer checks for itself). A drawer address of another kind opens the session's own dashboard;
  * signed out, any drawer address opens the landing screen.
  */
-export function stateFromAddress(path: string, account: Account | null | undefined) {
+export function stateFromAddress(path: string, account: Account | null | undefined): ReturnType<typeof stateFromPath> {
+  // a session at its own dashboard's address: opened without the address tables, which are built
+  // at their first use (a while on a slow phone, just as a sign-in opens the dashboard)
+  if (account && path.replace(/^\/+|\/+$/g, '') === DRAWERS[account].path) return dashboardOf(account) as ReturnType<typeof stateFromPath>;
   const state = stateFromPath(path, config);
   if (!state) return state;
   const drawer = state.routes.find((route) => route.name === 'MyHome' || route.name === 'THome')?.name;

@@ -123,6 +123,15 @@ describe('addresses', () => {
     expect(opened(stateFromAddress(path, path.startsWith('/parent') ? 'parent' : 'teacher'))).toMatchObject({ name, params });
   });
 
+  it.each([
+    ['/parent', 'parent'],
+    ['/parent/', 'parent'],
+    ['/teacher', 'teacher'],
+    ['teacher/', 'teacher'],
+  ] as const)('%s read for its own session gives the state the tables read', (path, account) => {
+    expect(stateFromAddress(path, account)).toEqual(stateFromAddress(path, undefined));
+  });
+
   it.each([6, '6', 0, '007', '12345678901234567890', 'S-103', '"6"', '-2', 12.5, '12.5', 'a"b'])('the id %p keeps its kind through its address text', (value) => {
     expect(idFromText(idToText(value))).toStrictEqual(value);
   });
