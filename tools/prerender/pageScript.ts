@@ -222,11 +222,13 @@ const SIGNING_IN_COVER = 'signing-in';
 
 function coverWhileSigningIn(root: HTMLElement): void {
   (window as ExpoWindow).__EXPO_ROUTER_HYDRATE__ = false;
-  const cover = document.createElement('div');
-  cover.id = SIGNING_IN_COVER;
-  Object.assign(cover.style, { position: 'fixed', inset: '0', zIndex: '1', display: 'flex' });
-  cover.append(...Array.from(root.childNodes));
-  document.body.appendChild(cover);
+  // The drawn root itself becomes the cover, the app drawing into a fresh root under it: moved
+  // into a cover of its own, the whole page would be laid out anew just as the press is shown.
+  const fresh = document.createElement('div');
+  fresh.id = root.id;
+  root.id = SIGNING_IN_COVER;
+  Object.assign(root.style, { position: 'fixed', inset: '0', zIndex: '1', display: 'flex' });
+  root.after(fresh);
 }
 
 /**
