@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
-import App from '@/app/App';
+import App, { openAtPress } from '@/app/App';
 import { keepAppForOffline } from '@/platform/serviceWorker';
 import { whenPressedEarly } from '@/platform/startScreen';
 import { signInPressed } from '@/session/signIn';
@@ -12,3 +12,5 @@ keepAppForOffline();
 // a press of Log In in the drawn page is signed in as the script starts, not once the form is the app's
 whenPressedEarly((early) => void signInPressed(early));
 startTransition(() => registerRootComponent(App));
+// a press the page answered: where it leads is found now, while the first drawing waits for it
+openAtPress();

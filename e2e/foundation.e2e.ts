@@ -81,6 +81,47 @@ test('the login form in the page takes typing and the press of Log In before the
   await expect(page).toHaveURL(/\/parent$/);
 });
 
+const storageRefusals = [
+  {
+    when: 'at once',
+    drawsFirst: false,
+    refuse: () => {
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (name: string, version?: number) => {
+        if (name === 'orvenna-credentials') throw new DOMException('storage refused', 'SecurityError');
+        return open(name, version);
+      };
+    },
+  },
+  {
+    // the dashboard draws while the session is written
+    when: 'once the dashboard has drawn',
+    drawsFirst: true,
+    refuse: () => {
+      crypto.subtle.encrypt = () => new Promise((_, refuse) => setTimeout(() => refuse(new DOMException('storage refused', 'OperationError')), 1500));
+    },
+  },
+];
+
+for (const { when, drawsFirst, refuse } of storageRefusals) {
+  test(`a Log In pressed before the app started, protected storage refused ${when}: the form says the login failed, and no one is signed in`, async ({ page }) => {
+    await page.addInitScript(refuse);
+    const release = await holdAppScript(page);
+    await page.goto('/');
+    await page.getByPlaceholder('Username').fill(accounts.asha.username);
+    await page.getByPlaceholder('Password').fill(accounts.asha.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    release();
+    if (drawsFirst) await expect(page.getByText(accounts.asha.name)).toBeVisible();
+    await expect(dialog(page)).toContainText('Login failed Please try again');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByPlaceholder('Username')).toHaveValue(accounts.asha.username);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  });
+}
+
 test('what was typed before the app started is what the app signs in with', async ({ page }) => {
   const release = await holdAppScript(page);
   await page.goto('/');

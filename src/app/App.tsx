@@ -11,12 +11,12 @@ import { loadIconFonts } from '@/ui/Icon';
 
 import { RouteMap } from './RouteMap';
 import { documentTitle, linking } from './linking';
-import { accountSignedInAtStart, checkAccountAtStart } from '@/navigation/account';
+import { accountSignedInAtStart, checkAccount, checkAccountAtStart } from '@/navigation/account';
 import { DRAWERS, type Account } from '@/navigation/routeTable';
-import { sendDashboardCall } from '@/session/dashboardCalls';
+import { dashboardCallSettled, sendDashboardCall } from '@/session/dashboardCalls';
 import { isParent, readSession } from '@/session/session';
-import { signInPressed } from '@/session/signIn';
-import { navigationRef } from '@/navigation/navigate';
+import { pressAccepted, signInPressed } from '@/session/signIn';
+import { navigationRef, openOwnPlace } from '@/navigation/navigate';
 
 const inBrowser = Platform.OS === 'web';
 
@@ -38,19 +38,49 @@ async function callDashboardAtItsAddress(account: Account | null): Promise<void>
   if (session) sendDashboardCall(session);
 }
 
+/** A session that could not be written after its dashboard was drawn: the form, which tells so. */
+function leaveForForm(): void {
+  void checkAccount()
+    .catch((error: unknown) => log('stored session', error))
+    .finally(() => navigationRef.isReady() && openOwnPlace(null));
+}
+
 /**
  * A press of Log In the page answered before the app ran: signed in, the app opens at that
  * session's dashboard, as a signed-in open does (its call is already sent); else at the form.
+ * The dashboard draws once the server took the login and the dashboard's call has answered, while
+ * the session is still being written (or once it is written, should that come first).
  */
 async function openWherePressLeads(early: EarlyLogin): Promise<void> {
-  const outcome = await signInPressed(early);
-  if (outcome.kind !== 'signedIn') {
+  const record = await pressAccepted(early);
+  let failed = false;
+  const written = signInPressed(early).then((outcome) => {
+    // a logout that came meanwhile leads to the form of itself
+    failed = outcome.kind === 'failed';
+  });
+  if (record) await Promise.race([dashboardCallSettled(), written]);
+  else await written;
+  if (!record || failed) {
     await checkAccountAtStart();
     return;
   }
-  const account = isParent(outcome.record) ? 'parent' : 'teacher';
+  const account = isParent(record) ? 'parent' : 'teacher';
   accountSignedInAtStart(account);
   window.history.replaceState(null, '', `/${DRAWERS[account].path}`);
+  void written.then(() => failed && leaveForForm());
+}
+
+let pressLeading: Promise<void> | null = null;
+
+/**
+ * A press of Log In the page answered before the app ran: where it leads is found from the app's
+ * start, and the app draws nothing before that, under the pressed page, which stays over it.
+ */
+export function openAtPress(): void {
+  const early = pressedBeforeStart();
+  if (!early) return;
+  loadIconFonts().catch((error: unknown) => log('icon fonts', error));
+  pressLeading = openWherePressLeads(early).catch((error: unknown) => log('stored session', error));
 }
 
 /**
@@ -58,26 +88,20 @@ async function openWherePressLeads(early: EarlyLogin): Promise<void> {
  * opens the landing screen, and another kind's drawer opens the session's own dashboard.
  */
 function useBrowserStart(): boolean {
-  const [early] = useState(pressedBeforeStart);
-  const [ready, setReady] = useState(() => !atSignedInPath() && !early);
+  const [ready, setReady] = useState(() => !pressLeading && !atSignedInPath());
   useEffect(() => {
     if (ready) return;
+    // under the pressed page, which answers nothing until the app has drawn, at once
+    if (pressLeading) return void pressLeading.then(() => setReady(true));
     // a dashboard is likely next: its icons draw with its first frame
     loadIconFonts().catch((error: unknown) => log('icon fonts', error));
-    const opening = early
-      ? openWherePressLeads(early)
-      : checkAccountAtStart()
-          // beside the first drawing, not before it
-          .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)));
-    opening
+    checkAccountAtStart()
+      // beside the first drawing, not before it
+      .then((account) => void callDashboardAtItsAddress(account).catch((error: unknown) => log('dashboard call', error)))
       .catch((error: unknown) => log('stored session', error))
-      .finally(() => {
-        // under the pressed page, which answers nothing until the app has drawn, at once
-        if (early) setReady(true);
-        // else in slices, as the first render is: the page keeps answering while the drawer draws
-        else startTransition(() => setReady(true));
-      });
-  }, [ready, early]);
+      // in slices, as the first render is: the page keeps answering while the drawer draws
+      .finally(() => startTransition(() => setReady(true)));
+  }, [ready]);
   return ready;
 }
 
@@ -92,6 +116,7 @@ export default function App({ initialState }: { initialState?: InitialState }) {
   const ready = useBrowserStart();
   // after the screens' own layout effects: the drawn form has taken its fields' texts by then
   useLayoutEffect(appStarts, []);
+  if (!ready && pressLeading) return null;
   return (
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={startMetrics}>

@@ -24,6 +24,7 @@ type DashboardKind = keyof Profiles;
 // (src/session/reads).
 let arrived: { kind: DashboardKind; reply: unknown; sentAt: number } | null = null;
 let lastSent = 0;
+let settled: Promise<void> = Promise.resolve();
 const ARRIVED_FOR_MS = 15_000;
 
 /** The dashboard of this session's drawer is next: its call leaves now, for the dashboard to take. */
@@ -34,12 +35,17 @@ export function sendDashboardCall(session: SessionRecord): void {
   arrived = null;
   const fetchdata = (api: ReadApi): Promise<unknown> =>
     kind === 'parent' ? readParentProfile(session, api, undefined) : readTeacherProfile(session, api, undefined);
-  sendReadsEarly(session, fetchdata)
+  settled = sendReadsEarly(session, fetchdata)
     .then((reply) => {
       // only the reply of the session the drawer now opens for
       if (sent === lastSent) arrived = { kind, reply, sentAt };
     })
     .catch(() => undefined);
+}
+
+/** Once the call sent last has answered, or failed. */
+export function dashboardCallSettled(): Promise<void> {
+  return settled;
 }
 
 /** The reply of the call sent early for this kind of dashboard, if it has come, told once. */

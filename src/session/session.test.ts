@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { platformState } from '../../test/fakes/platform';
 import { addStudent, clearAll, readStudents, removeStudent, studentPassword } from './savedStudents';
-import { readSession, storeSession, TOKEN_KEY } from './session';
+import { credentials } from '@/platform/credentials';
+
+import { readSession, storedAccount, storeSession, TOKEN_KEY } from './session';
 
 describe('session record', () => {
   it('keeps the token out of "user" and gives it back on read', async () => {
@@ -17,6 +19,26 @@ describe('session record', () => {
     expect(await readSession()).toMatchObject({ teacher_id: 3, token: 'old' });
     expect(await AsyncStorage.getItem('user')).not.toContain('old');
     expect(platformState.secrets.get(TOKEN_KEY)).toBe('old');
+  });
+
+  it('a read while the session is being written reads what is written; a write that fails, what was there', async () => {
+    const parent = { success: 'true', user_type: 1, id: 5, student_id: '9', token: 'tok' };
+    const teacher = { success: 'true', user_type: 2, teacher_id: 3, token: 'tok2' };
+    const sealNow = credentials.set.bind(credentials);
+    // the parent's write goes through; the teacher's after it fails
+    for (const [record, sealing] of [
+      [parent, sealNow],
+      [teacher, () => Promise.reject(new Error('refused'))],
+    ] as const) {
+      let seal: () => void = () => {};
+      const set = jest.spyOn(credentials, 'set').mockImplementationOnce((name, value) => new Promise<void>((done) => (seal = done)).then(() => sealing(name, value)));
+      const written = storeSession(record).catch(() => undefined);
+      const read = Promise.all([readSession(), storedAccount()]);
+      seal();
+      await written;
+      expect(await read).toEqual([parent, 'parent']);
+      set.mockRestore();
+    }
   });
 
   it.each(['{not json', '"text"', '[1]', 'null'])('reads a stored "user" of %p as no session', async (raw) => {

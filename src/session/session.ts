@@ -12,7 +12,12 @@ export const STUDENTS_KEY = 'Students';
 export const TOKEN_KEY = 'session.token';
 
 /** The stored login reply with its token, or null when none is stored (or it is unreadable). */
+// The session being written: a read that comes meanwhile (a dashboard drawn as its login is
+// accepted) reads what is being written.
+let writing: Promise<unknown> = Promise.resolve();
+
 export async function readSession(): Promise<SessionRecord | null> {
+  await writing;
   const stored = parseStored(await AsyncStorage.getItem(USER_KEY));
   if (!isRecord(stored)) return null;
   const { token, ...rest } = stored;
@@ -28,6 +33,7 @@ export async function readSession(): Promise<SessionRecord | null> {
 
 /** Which drawer the stored session belongs in, or null when signed out; reads no token. */
 export async function storedAccount(): Promise<'parent' | 'teacher' | null> {
+  await writing;
   const stored = parseStored(await AsyncStorage.getItem(USER_KEY));
   if (!isRecord(stored)) return null;
   return isParent(stored) ? 'parent' : 'teacher';
@@ -39,7 +45,13 @@ export function prepareSessionStore(): void {
 }
 
 /** Stores a login reply whole, its token apart. */
-export async function storeSession(reply: SessionRecord): Promise<void> {
+export function storeSession(reply: SessionRecord): Promise<void> {
+  const written = writeSession(reply);
+  writing = written.catch(() => undefined);
+  return written;
+}
+
+async function writeSession(reply: SessionRecord): Promise<void> {
   const { token, ...rest } = reply;
   if (typeof token === 'string') await credentials.set(TOKEN_KEY, token);
   else await credentials.remove(TOKEN_KEY);

@@ -5,7 +5,7 @@ import { htmlErrorPage, httpError, RawReply, serve, server, wrong } from '../../
 
 import { addStudent, readStudents } from './savedStudents';
 import { readSession } from './session';
-import { signIn, signInPressed, switchAccount } from './signIn';
+import { pressAccepted, signIn, signInPressed, switchAccount } from './signIn';
 
 const body = { username: 'asha', password: 'pw', token: '' };
 const record = { success: 'true', user_type: 1, id: 7, student_id: 3, token: 'secret' };
@@ -67,6 +67,41 @@ describe('signIn', () => {
     await Promise.resolve();
     expect(server.bodies('profile')).toEqual([{ userid: 7, studentid: 3 }]);
     store.mockRestore();
+  });
+
+  describe('a press the page answered, taken before its session is stored', () => {
+    const press = (reply: Response) => ({ username: 'asha', password: 'pw', sent: Promise.resolve(reply), endBusy: () => {} });
+
+    it('gives its record while the session is being written, and is signed in once it is', async () => {
+      let seal: () => void = () => {};
+      const sealNow = credentials.set.bind(credentials);
+      const set = jest.spyOn(credentials, 'set').mockImplementationOnce((name, value) => new Promise<void>((done) => (seal = done)).then(() => sealNow(name, value)));
+      const early = press(new Response(JSON.stringify(record), { status: 200 }));
+      expect(await pressAccepted(early)).toEqual(record);
+      expect(await AsyncStorage.getItem('user')).toBeNull();
+      seal();
+      expect((await signInPressed(early)).kind).toBe('signedIn');
+      expect(await readSession()).toEqual(record);
+      set.mockRestore();
+    });
+
+    it.each<[string, () => Response, 'refused' | 'failed']>([
+      ['a refusal', () => new Response('{"success":"false"}', { status: 401 }), 'refused'],
+      ['a reply that is not JSON', () => new Response('Bad gateway', { status: 200 }), 'failed'],
+    ])('gives nothing for %s', async (_what, reply, kind) => {
+      const early = press(reply());
+      expect(await pressAccepted(early)).toBeNull();
+      expect((await signInPressed(early)).kind).toBe(kind);
+    });
+
+    it('taken, then not stored: the outcome is a failure and no one is signed in', async () => {
+      const set = jest.spyOn(credentials, 'set').mockRejectedValueOnce(new Error('storage refused'));
+      const early = press(new Response(JSON.stringify(record), { status: 200 }));
+      expect(await pressAccepted(early)).toEqual(record);
+      expect((await signInPressed(early)).kind).toBe('failed');
+      expect(await readSession()).toBeNull();
+      set.mockRestore();
+    });
   });
 
   it('a login sent by the page that never answers fails after the time-out', async () => {

@@ -32,6 +32,8 @@ function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record
 // A login the page sent before the app ran is signed in once, whoever asks first: the app as its
 // script starts, then the form that answers the press.
 const signedInFromPage = new WeakMap<Promise<Response>, Promise<SignInOutcome>>();
+// and its record once the server took it, before it is stored; null when it did not
+const acceptedFromPage = new WeakMap<Promise<Response>, Promise<SessionRecord | null>>();
 
 /**
  * Asks the server; a reply with success "true" is stored as the session, any other reply is a
@@ -41,10 +43,23 @@ export function signIn(credentials: Credentials, sent?: Promise<Response>): Prom
   if (!sent) return signInNow(credentials);
   let outcome = signedInFromPage.get(sent);
   if (!outcome) {
-    outcome = signInNow(credentials, sent);
+    let accept: (record: SessionRecord | null) => void = () => {};
+    acceptedFromPage.set(sent, new Promise((taken) => (accept = taken)));
+    outcome = signInNow(credentials, sent, (record) => accept(record));
     signedInFromPage.set(sent, outcome);
+    // an outcome without acceptance is told as none
+    void outcome.then(
+      () => accept(null),
+      () => accept(null),
+    );
   }
   return outcome;
+}
+
+/** A press's login as soon as the server took it: its record, while the session is still being stored; null when it was not taken. */
+export function pressAccepted(early: EarlyLogin): Promise<SessionRecord | null> {
+  void signInPressed(early);
+  return acceptedFromPage.get(early.sent) ?? Promise.resolve(null);
 }
 
 /** A press of "Log In" the page answered before the app ran, signed in once, whoever asks. */
@@ -52,7 +67,7 @@ export function signInPressed({ username, password, sent }: EarlyLogin): Promise
   return signIn({ login: { username, password, token: '' } }, sent);
 }
 
-async function signInNow(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
+async function signInNow(credentials: Credentials, sent?: Promise<Response>, accepted?: (record: SessionRecord) => void): Promise<SignInOutcome> {
   const startedAfter = signOuts;
   prepareSessionStore();
   let reply: Record<string, unknown> | null;
@@ -70,6 +85,7 @@ async function signInNow(credentials: Credentials, sent?: Promise<Response>): Pr
   if (sent) sendDashboardCall(record);
   const stored = storeSession(record);
   storing = stored.catch(() => undefined);
+  accepted?.(record);
   try {
     await stored;
   } catch (error) {
