@@ -120,9 +120,50 @@ export function watchDashboard() {
   requestAnimationFrame(check);
 }
 
-export async function readyAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady, null, { timeout: 90_000, polling: 50 });
-  return (await handle.jsonValue()) as number;
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * What the page answers, asked every 50 ms by a plain evaluation until it answers something. The
+ * test library's own waits and locators first put a script of theirs into the page, a long task of
+ * about 50 ms at 4x CPU, which would be counted as the app's time; this puts none.
+ */
+async function pollPage<T>(page: Page, read: (arg: string) => T | null | undefined, arg: string, what: string, timeout: number, every = 50): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    // a reload destroys the page's context under a call: asked again in the new one
+    const answer = await page.evaluate(read, arg).catch(() => undefined);
+    if (answer !== null && answer !== undefined) return answer as T;
+    if (Date.now() > until) throw new Error(`${what}: not within ${timeout / 1000} s`);
+    await pause(every);
+  }
+}
+
+/** The moment (ms from navigation start) the page's watcher saw it ready. */
+export function readyAt(page: Page): Promise<number> {
+  return pollPage(page, () => (window as unknown as { __benchReady?: number }).__benchReady, '', 'ready', 90_000);
+}
+
+/** Where a user would tap the element of that test id, once it is shown. */
+function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const read = (id: string) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box && box.width > 0 && box.height > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  };
+  return pollPage(page, read, testId, testId, 60_000, 10);
+}
+
+/** Log In as a parent would: a tap on each field, the keys typed at once, a tap on the button. */
+export async function typeAndSignIn(page: Page): Promise<void> {
+  for (const [field, keys] of [
+    ['username', 'asha'],
+    ['password', 'asha123'],
+  ]) {
+    const at = await centreOf(page, field);
+    await page.mouse.click(at.x, at.y);
+    await page.keyboard.type(keys, { delay: 20 });
+  }
+  const button = await centreOf(page, 'log-in');
+  await page.mouse.click(button.x, button.y);
 }
 
 export interface Scores {

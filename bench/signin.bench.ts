@@ -1,7 +1,9 @@
 // The opens of a parent, against the first text of the hello-world app loaded the same way (4x CPU,
 // no HTTP cache, loopback): Log In typed and pressed at once on a cold load until the dashboard
 // works, and a signed-in reload until it works; the scripts and fonts each fetched before that;
-// Lighthouse of the signed-in dashboard; the script heap after signing in and ten screens.
+// Lighthouse of the signed-in dashboard; the script heap after signing in and ten screens. The
+// measured pages get a user's taps and keys, and their own watchers are polled: no script of the
+// test library runs in them while they are measured (bench/browser.ts).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +20,7 @@ import {
   readyAt,
   type Scores,
   slowPage,
+  typeAndSignIn,
   watchDashboard,
   watchFirstText,
   watchInPage,
@@ -62,12 +65,9 @@ function watchFetches(page: Page) {
   return { scripts, fonts, beforeLogin };
 }
 
-async function typeAndSignIn(page: Page) {
-  const username = page.getByPlaceholder('Username');
-  await username.waitFor({ timeout: 60_000 });
-  await username.pressSequentially('asha', { delay: 20 });
-  await page.getByPlaceholder('Password').pressSequentially('asha123', { delay: 20 });
-  await page.getByRole('button', { name: 'Log In' }).click();
+/** Until the sign-in has stored who is signed in, which it finishes as the dashboard draws: a parent opens the app again after that. */
+async function untilStored(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('user') !== null, null, { timeout: 30_000 });
 }
 
 /** Ten screens of the parent drawer, each opened from the dashboard and left by its back arrow. */
@@ -107,6 +107,7 @@ runInBrowser(MEASURES, async ({ browser, served, browserPath }) => {
     beforeLogin = fetchedBytes(served.appRoot, fetches.beforeLogin);
     beforeDashboard = fetchedBytes(served.appRoot, [...fetches.scripts, ...fetches.fonts]);
     // signed in now: the same page again, as a parent opening the app
+    await untilStored(page);
     await page.reload({ waitUntil: 'commit' });
     reload.push(await readyAt(page));
     await context.close();
