@@ -81,6 +81,22 @@ describe('the drawn page before the app runs', () => {
     expect(dom.window.document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('/icons.ttf');
   });
 
+  it.each([
+    ['before', false],
+    ['after', true],
+  ])("fetches the dashboard's piece at a press %s the app's scripts have run: in their order, or to run as it comes", async (_when, ran) => {
+    startPage({ ...SETTINGS, scripts: ['/a.js'] });
+    keyIn('username');
+    if (ran) page()!.startApp(() => {});
+    pressLogIn();
+    await wait(0);
+    const scripts = Array.from(dom.window.document.querySelectorAll('script'), (script) => [script.getAttribute('src'), script.async]);
+    expect(scripts).toEqual([
+      ['/a.js', false],
+      ['/dashboard.js', ran],
+    ]);
+  });
+
   it('shows the press as under way until the app draws its own, and hands the reply over with its body read', async () => {
     startPage({ ...SETTINGS, scripts: ['/a.js'] });
     type('username', 'asha');

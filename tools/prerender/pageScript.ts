@@ -190,11 +190,12 @@ function holdFromApp(page: DrawnPageHandOver): void {
   for (const type of HELD_EVENTS) document.addEventListener(type, hold, true);
 }
 
-function loadScripts(scripts: string[]): void {
+/** In order, after those added before; `asItComes`: run as soon as it is in (the app's own scripts have run). */
+function loadScripts(scripts: string[], asItComes = false): void {
   for (const src of scripts) {
     const script = document.createElement('script');
     script.src = src;
-    script.async = false;
+    script.async = asItComes;
     document.body.appendChild(script);
   }
 }
@@ -239,9 +240,13 @@ function coverWhileSigningIn(root: HTMLElement): void {
  */
 const TYPING_PAUSE_MS = 800;
 
-/** `page.startApp`: the app's first run, held until the page has rested from the user's hand; the call returned runs it now. */
-function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): () => void {
+/**
+ * `page.startApp`: the app's first run, held until the page has rested from the user's hand.
+ * `start` runs it now; `scriptsRan`: the app's scripts have all run, handing it over.
+ */
+function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): { start: () => void; scriptsRan: () => boolean } {
   let run: (() => void) | null = null;
+  let handed = false;
   let pause: ReturnType<typeof setTimeout> | undefined;
   let lastTouch = -Infinity;
   const start = () => {
@@ -262,6 +267,7 @@ function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): () =>
     else pause = setTimeout(startAfterPause, wait);
   };
   page.startApp = (first) => {
+    handed = true;
     run = first;
     if (page.earlyLogin) start();
     else startAfterPause();
@@ -279,7 +285,7 @@ function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): () =>
     },
     true,
   );
-  return start;
+  return { start, scriptsRan: () => handed };
 }
 
 /** Once the page's pictures are in and decoded, and the frame that shows them has been drawn. */
@@ -322,13 +328,15 @@ export function startPage({ sessionKey, scripts, signedInScripts, tileScripts, d
     loading = true;
     loadScripts(scripts);
   };
-  const startNow = root ? holdStartWhileTyping(page, root) : () => {};
-  // a sign-in under way: the dashboard comes next, so its code and fonts are fetched with the app's
+  const held = root ? holdStartWhileTyping(page, root) : { start: () => {}, scriptsRan: () => false };
+  // a sign-in under way: the dashboard comes next, so its code and fonts are fetched with the app's;
+  // once the app's own scripts have run, the pieces run as they come, before the app's first run
+  // asks for them
   const signingIn = () => {
     load();
     preloadFonts(fonts);
-    loadScripts(signedInScripts);
-    startNow();
+    loadScripts(signedInScripts, held.scriptsRan());
+    held.start();
   };
   const early = keepEarlyLogin(page, loginAddress, signingIn);
   document.addEventListener('click', early, true);
