@@ -11,11 +11,11 @@ export const STUDENTS_KEY = 'Students';
 // The session token is kept out of the "user" text, in protected storage.
 export const TOKEN_KEY = 'session.token';
 
-/** The stored login reply with its token, or null when none is stored (or it is unreadable). */
 // The session being written: a read that comes meanwhile (a dashboard drawn as its login is
-// accepted) reads what is being written.
+// accepted, a logout) reads what is being written.
 let writing: Promise<unknown> = Promise.resolve();
 
+/** The stored login reply with its token, or null when none is stored (or it is unreadable). */
 export async function readSession(): Promise<SessionRecord | null> {
   await writing;
   const stored = parseStored(await AsyncStorage.getItem(USER_KEY));

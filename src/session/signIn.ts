@@ -21,8 +21,6 @@ type Credentials = { login: LoginBody } | { loginwithcode: LoginCodeBody };
 
 // Counts logouts: a login whose reply comes after one has begun belongs to a session that is over.
 let signOuts = 0;
-// The session being stored, so that a logout clears only after it (never under it).
-let storing: Promise<unknown> = Promise.resolve();
 
 function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record<string, unknown> | null> {
   if (!('login' in credentials)) return SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
@@ -30,10 +28,9 @@ function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record
 }
 
 // A login the page sent before the app ran is signed in once, whoever asks first: the app as its
-// script starts, then the form that answers the press.
-const signedInFromPage = new WeakMap<Promise<Response>, Promise<SignInOutcome>>();
-// and its record once the server took it, before it is stored; null when it did not
-const acceptedFromPage = new WeakMap<Promise<Response>, Promise<SessionRecord | null>>();
+// script starts, then the form that answers the press. `accepted`: its record once the server took
+// it, before it is stored; null when it did not.
+const fromPage = new WeakMap<Promise<Response>, { outcome: Promise<SignInOutcome>; accepted: Promise<SessionRecord | null> }>();
 
 /**
  * Asks the server; a reply with success "true" is stored as the session, any other reply is a
@@ -41,25 +38,26 @@ const acceptedFromPage = new WeakMap<Promise<Response>, Promise<SessionRecord | 
  */
 export function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
   if (!sent) return signInNow(credentials);
-  let outcome = signedInFromPage.get(sent);
-  if (!outcome) {
+  let signingIn = fromPage.get(sent);
+  if (!signingIn) {
     let accept: (record: SessionRecord | null) => void = () => {};
-    acceptedFromPage.set(sent, new Promise((taken) => (accept = taken)));
-    outcome = signInNow(credentials, sent, (record) => accept(record));
-    signedInFromPage.set(sent, outcome);
+    const accepted = new Promise<SessionRecord | null>((taken) => (accept = taken));
+    const outcome = signInNow(credentials, sent, (record) => accept(record));
     // an outcome without acceptance is told as none
     void outcome.then(
       () => accept(null),
       () => accept(null),
     );
+    signingIn = { outcome, accepted };
+    fromPage.set(sent, signingIn);
   }
-  return outcome;
+  return signingIn.outcome;
 }
 
 /** A press's login as soon as the server took it: its record, while the session is still being stored; null when it was not taken. */
 export function pressAccepted(early: EarlyLogin): Promise<SessionRecord | null> {
   void signInPressed(early);
-  return acceptedFromPage.get(early.sent) ?? Promise.resolve(null);
+  return fromPage.get(early.sent)?.accepted ?? Promise.resolve(null);
 }
 
 /** A press of "Log In" the page answered before the app ran, signed in once, whoever asks. */
@@ -84,7 +82,6 @@ async function signInNow(credentials: Credentials, sent?: Promise<Response>, acc
   // the page's press opens the dashboard next: its call leaves with the reply, not after storing it
   if (sent) sendDashboardCall(record);
   const stored = storeSession(record);
-  storing = stored.catch(() => undefined);
   accepted?.(record);
   try {
     await stored;
@@ -138,10 +135,10 @@ export function signOut(): Promise<SignOut> | null {
 async function endSession(): Promise<SignOut> {
   signOuts += 1;
   forgetArrivedProfile();
-  await storing;
   let record: SessionRecord | null = null;
   let readable = true;
   try {
+    // after a session's write under way, which the read waits for: the clearing below never runs under it
     record = await readSession();
   } catch (error) {
     readable = false;
