@@ -21,3 +21,22 @@ export function bundleLines(code: string): { modules: string[]; runs: string[] }
   }
   return { modules, runs };
 }
+
+/** The id each module line of a script defines, and the ids it depends on (`__d(factory, id, deps)`). */
+export function modulesOf(code: string): { id: number; deps: number[] }[] {
+  return moduleLinesOf(code).map(({ id, deps }) => ({ id, deps }));
+}
+
+/** The same, with each module's text. */
+export function moduleLinesOf(code: string): { id: number; deps: number[]; text: string }[] {
+  const texts = bundleLines(code).modules.filter((text) => text.startsWith('__d('));
+  return texts.map((text) => {
+    const module = text.trimEnd();
+    const ends = [...module.matchAll(/\},(\d+),(?=[[{])/g)];
+    const last = ends[ends.length - 1];
+    if (!last || !module.endsWith(');')) throw new Error(`a module of unknown shape: ${module.slice(0, 80)}`);
+    const deps = JSON.parse(module.slice((last.index ?? 0) + last[0].length, -2)) as number[] | Record<string, unknown>;
+    const ids = Array.isArray(deps) ? deps : Object.entries(deps).flatMap(([key, value]) => (key === 'paths' ? [] : [value]));
+    return { id: Number(last[1]), deps: ids.filter((value): value is number => typeof value === 'number'), text: module };
+  });
+}

@@ -7,27 +7,9 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bundleLines, SCRIPTS_PATH, scriptTag } from './bundleScripts';
+import { moduleLinesOf, modulesOf, SCRIPTS_PATH, scriptTag } from './bundleScripts';
 
 const hashedName = /^(.+)-([0-9a-f]{32})\.js$/;
-
-/** The id each module line of a script defines, and the ids it depends on (`__d(factory, id, deps)`). */
-export function modulesOf(code: string): { id: number; deps: number[] }[] {
-  return moduleLinesOf(code).map(({ id, deps }) => ({ id, deps }));
-}
-
-function moduleLinesOf(code: string): { id: number; deps: number[]; text: string }[] {
-  const texts = bundleLines(code).modules.filter((text) => text.startsWith('__d('));
-  return texts.map((text) => {
-    const module = text.trimEnd();
-    const ends = [...module.matchAll(/\},(\d+),(?=[[{])/g)];
-    const last = ends[ends.length - 1];
-    if (!last || !module.endsWith(');')) throw new Error(`a module of unknown shape: ${module.slice(0, 80)}`);
-    const deps = JSON.parse(module.slice((last.index ?? 0) + last[0].length, -2)) as number[] | Record<string, unknown>;
-    const ids = Array.isArray(deps) ? deps : Object.entries(deps).flatMap(([key, value]) => (key === 'paths' ? [] : [value]));
-    return { id: Number(last[1]), deps: ids.filter((value): value is number => typeof value === 'number'), text: module };
-  });
-}
 
 /** The shared modules a piece uses, with those they use in turn, in the shared script's order; '' for none. */
 function sharedModulesFor(code: string, shared: { id: number; deps: number[]; text: string }[]): string {

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { partsOf, splitEntry } from './splitEntry';
+import { modulesOf } from './bundleScripts';
+import { aheadOrder, partsOf, splitEntry } from './splitEntry';
 
 // a module of about `bytes`, one with a comment block on lines of its own like a licence header
 const module = (id: number, bytes = 30_000) => `__d(function(g,r,i,a,m,e,d){m.exports=${id};/*${'x'.repeat(bytes)}*/},${id},[]);`;
@@ -12,7 +13,7 @@ const withLicence = (id: number) => `__d(function(g,r,i,a,m,e,d){\n/**\n * @lice
 const bundle = [module(0), withLicence(1), module(2), module(3), module(4), module(5), withLicence(6), '__r(6);', '__r(0);'].join('\n');
 
 /** Runs the parts in order, as the page does, and says what the run lines required; `page`: the drawn page's hand-over. */
-function run(parts: string[], page?: { startApp: (first: () => void) => void }): number[] {
+function run(parts: string[], page?: { startApp: (first: () => void, ahead?: () => boolean) => void }): number[] {
   const required: number[] = [];
   const factories = new Map<number, () => void>();
   const context = {
@@ -37,12 +38,33 @@ describe("the entry script's parts", () => {
     expect(run(parts)).toEqual([6, 0]);
   });
 
-  it("hand their run lines to the drawn page, which runs them when it chooses", () => {
+  it('hand their run lines to the drawn page, which runs them when it chooses, and the modules it may run before', () => {
     let held: (() => void) | undefined;
-    const required = run(partsOf(bundle), { startApp: (first) => (held = first) });
+    let ahead: (() => boolean) | undefined;
+    const required = run(partsOf(bundle), {
+      startApp: (first, modules) => {
+        held = first;
+        ahead = modules;
+      },
+    });
     expect(required).toEqual([]);
+    // the module the lines run before the main one; the main module is the run's
+    expect(ahead?.()).toBe(false);
+    expect(required).toEqual([6]);
     held?.();
-    expect(required).toEqual([6, 0]);
+    expect(required).toEqual([6, 6, 0]);
+  });
+
+  it('name as those modules the ones the lines run before the main one, then all the main one requires, each after what it requires', () => {
+    // as Metro writes a module: with pieces it imports as it runs, its requirements are a map with their paths
+    const requiring = (id: number, requires: number[], later: number[] = []) => {
+      const map = [...requires, ...later];
+      const dependencies = later.length === 0 ? map : { ...map, paths: Object.fromEntries(later.map((piece) => [piece, `/piece-${piece}.js`])) };
+      return `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},${JSON.stringify(dependencies)});`;
+    };
+    const modules = [requiring(0, [1, 2, 4]), requiring(1, [3]), requiring(2, [3], [9]), requiring(3, []), requiring(4, [5]), requiring(5, [4]), requiring(6, [7]), requiring(7, [])];
+    // 4 and 5 require each other: run ahead, one would run the other within it; they are left for the run
+    expect(aheadOrder(modulesOf(modules.join('\n')), ['__r(6);', '__r(0);'])).toEqual([7, 6, 3, 1, 2]);
   });
 
   it.each([

@@ -23,9 +23,10 @@ export interface DrawnPageHandOver {
   pressed: ((early: EarlyLogin) => void) | null;
   /**
    * Called by the app's script with its first run: the page runs it once the form is not being
-   * typed into, or at a press of "Log In".
+   * typed into, or at a press of "Log In". `ahead` runs the next of the app's modules before that
+   * run needs it, and says whether any is left.
    */
-  startApp: (run: () => void) => void;
+  startApp: (run: () => void, ahead?: () => boolean) => void;
   /** The app's first run came with a press already made: it opens where that sign-in leads. */
   openedAtPress: boolean;
   /** The drawn form's fields as they stand now: the app's own, or those kept over it after such a press. */

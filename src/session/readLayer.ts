@@ -1,11 +1,19 @@
 // The read layer (its query cache) in a script of its own in the browser: the landing page's first
-// script does without it, and it is fetched at once, while the first screen draws.
+// script does without it, and it is fetched as the app starts (`fetchReadLayer`), while the first
+// screen draws.
 import type { SessionRecord } from './endpoints';
 import type { ReadApi } from './reads';
 
 let layer: Promise<typeof import('./reads')> | null = null;
 const readLayer = () => (layer ??= import('./reads'));
-void readLayer().catch(() => (layer = null));
+
+/**
+ * Fetched now, not at the first read. Called by the app's start, not as this module runs: the drawn
+ * login page runs modules ahead of the app while its form is typed into.
+ */
+export function fetchReadLayer(): void {
+  void readLayer().catch(() => (layer = null));
+}
 
 /** The reads of one request, for the session's account (null: the landing screen's data). */
 export async function readsFor(session: SessionRecord | null): Promise<ReadApi> {

@@ -193,6 +193,79 @@ describe('the drawn page before the app runs', () => {
     expect((dom.window as unknown as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__).toBe(true);
   });
 
+  describe("with the app's modules to run ahead of that run", () => {
+    // the page's idle moments, given by hand, each over after a while; a key waits while `keyWaits`
+    let idleCallbacks: ((idle: IdleDeadline) => void)[];
+    let keyWaits: boolean;
+    const idleMoment = () =>
+      idleCallbacks.splice(0).forEach((callback) => {
+        let asked = 0;
+        callback({ didTimeout: false, timeRemaining: () => (asked++ < 100 ? 10 : 0) });
+      });
+    beforeEach(() => {
+      idleCallbacks = [];
+      keyWaits = false;
+      Object.assign(globalThis, {
+        requestIdleCallback: (callback: (idle: IdleDeadline) => void) => idleCallbacks.push(callback),
+        navigator: { scheduling: { isInputPending: () => keyWaits } },
+      });
+    });
+    afterEach(() => {
+      delete (globalThis as Partial<typeof globalThis>).requestIdleCallback;
+      delete (globalThis as Partial<typeof globalThis>).navigator;
+    });
+
+    it('runs them while the form is typed into, in idle moments, giving way to a waiting key, until none is left', () => {
+      startPage(SETTINGS);
+      keyIn('username');
+      let ran = 0;
+      page()!.startApp(
+        () => {},
+        () => {
+          ran += 1;
+          if (ran === 2) keyWaits = true;
+          return ran < 5;
+        },
+      );
+      expect(ran).toBe(0);
+      idleMoment();
+      expect(ran).toBe(2);
+      keyWaits = false;
+      idleMoment();
+      expect(ran).toBe(5);
+      expect(idleCallbacks).toHaveLength(0);
+    });
+
+    it.each([
+      ['no one has touched the form: the run comes at once', { typing: false, press: false, fails: false }, 0],
+      ['Log In is pressed: the run comes now', { typing: true, press: true, fails: false }, 1],
+      ['a module fails: the run meets that failure', { typing: true, press: false, fails: true }, 1],
+    ])('runs no more once %s', async (_what, { typing, press, fails }, runAhead) => {
+      startPage(SETTINGS);
+      if (typing) keyIn('username');
+      let ran = 0;
+      page()!.startApp(
+        () => {},
+        () => {
+          ran += 1;
+          keyWaits = true;
+          if (fails) throw new Error('a module failed');
+          return true;
+        },
+      );
+      idleMoment();
+      keyWaits = false;
+      if (press) {
+        pressLogIn();
+        await wait(50);
+      }
+      idleMoment();
+      idleMoment();
+      expect(ran).toBe(runAhead);
+      expect(idleCallbacks).toHaveLength(0);
+    });
+  });
+
   it('runs it at a press made while typing, the pressed page kept over the app until the app ends it', async () => {
     startPage(SETTINGS);
     keyIn('username');

@@ -240,6 +240,37 @@ function coverWhileSigningIn(root: HTMLElement): void {
  */
 const TYPING_PAUSE_MS = 800;
 
+/** Chrome's word on whether a key or a tap is waiting for the page. */
+interface InputPending {
+  scheduling?: { isInputPending?: () => boolean };
+}
+
+// where the browser cannot tell of a waiting key, a key typed meanwhile waits no longer than this
+const AHEAD_SLICE_MS = 3;
+
+/**
+ * While the first run is held, the app's modules run ahead of it in the page's idle moments, and
+ * never while a key or a tap waits: the run after a press then finds them run. A module that fails
+ * stops this; the run meets the same failure and tells it.
+ */
+function runAheadWhileIdle(ahead: () => boolean, held: () => boolean): void {
+  // without idle callbacks (WebKit) the first run runs them all, as it would anyway
+  if (typeof requestIdleCallback !== 'function') return;
+  const scheduling = (navigator as InputPending).scheduling;
+  const inputWaits = scheduling?.isInputPending?.bind(scheduling);
+  const slice = (idle: IdleDeadline) => {
+    const end = inputWaits ? Infinity : performance.now() + AHEAD_SLICE_MS;
+    let more = true;
+    try {
+      while (more && held() && idle.timeRemaining() > 0 && performance.now() < end && !inputWaits?.()) more = ahead();
+    } catch {
+      return;
+    }
+    if (more && held()) requestIdleCallback(slice);
+  };
+  requestIdleCallback(slice);
+}
+
 /**
  * `page.startApp`: the app's first run, held until the page has rested from the user's hand.
  * `start` runs it now; `scriptsRan`: the app's scripts have all run, handing it over.
@@ -266,11 +297,12 @@ function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): { sta
     if (wait <= 0) start();
     else pause = setTimeout(startAfterPause, wait);
   };
-  page.startApp = (first) => {
+  page.startApp = (first, ahead) => {
     handed = true;
     run = first;
-    if (page.earlyLogin) start();
-    else startAfterPause();
+    if (page.earlyLogin) return start();
+    startAfterPause();
+    if (ahead) runAheadWhileIdle(ahead, () => run !== null);
   };
   const touch = () => {
     lastTouch = performance.now();
