@@ -7,7 +7,7 @@ import { pageScript } from './prerender/prerender';
 import { checkInlineScripts } from './webBuild';
 import { contentSecurityPolicy } from './webServing';
 
-const SETTINGS = { sessionKey: 'user', scripts: ['/a.js'], signedInScripts: ['/b.js'], tileScripts: ['/c.js'], drawerPaths: ['/parent'], fonts: [], loginAddress: 'http://school.test/api/login' };
+const SETTINGS = { sessionKey: 'user', scripts: ['/a.js'], signedInScripts: ['/b.js'], readLayerScript: '/b.js', tileScripts: ['/c.js'], drawerPaths: ['/parent'], fonts: [], loginAddress: 'http://school.test/api/login' };
 
 describe('the page under a policy that allows its own script alone', () => {
   let dir: string;

@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { startPage } from './pageScript';
 
 // The page's script runs in a browser page of its own: a page for each case, its globals in place
-const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js'], tileScripts: ['/tiles.js'], drawerPaths: ['/parent', '/teacher'], fonts: ['/icons.ttf'], loginAddress: 'http://school.test/api/login' };
+const SETTINGS = { sessionKey: 'user', scripts: [], signedInScripts: ['/dashboard.js', '/reads.js'], readLayerScript: '/reads.js', tileScripts: ['/tiles.js'], drawerPaths: ['/parent', '/teacher'], fonts: ['/icons.ttf'], loginAddress: 'http://school.test/api/login' };
 const PAGE_GLOBALS = ['window', 'document', 'location', 'localStorage', 'HTMLInputElement', 'Element', 'HTMLTemplateElement', 'KeyboardEvent', 'requestAnimationFrame', 'fetch'];
 let dom: JSDOM;
 let sentLogins: { url: string; init: RequestInit }[];
@@ -77,7 +77,7 @@ describe('the drawn page before the app runs', () => {
     // a sign-in is under way: the dashboard's piece and its fonts come next, after the login
     expect(scriptsAdded()).toEqual(['/a.js']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js']);
+    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js', '/reads.js']);
     expect(dom.window.document.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('/icons.ttf');
   });
 
@@ -94,6 +94,7 @@ describe('the drawn page before the app runs', () => {
     expect(scripts).toEqual([
       ['/a.js', false],
       ['/dashboard.js', ran],
+      ['/reads.js', ran],
     ]);
   });
 
@@ -266,7 +267,10 @@ describe('the drawn page before the app runs', () => {
     });
   });
 
-  it('runs it at a press made while typing, the pressed page kept over the app until the app ends it', async () => {
+  it.each([
+    ["once the read layer's piece has run", true],
+    ['or once it has waited a while for that piece', false],
+  ])('runs it at a press made while typing %s, the pressed page kept over the app until the app ends it', async (_when, pieceRuns) => {
     startPage(SETTINGS);
     keyIn('username');
     let runs = 0;
@@ -274,9 +278,12 @@ describe('the drawn page before the app runs', () => {
     type('username', 'asha');
     type('password', 'asha123');
     pressLogIn();
-    // after the frame that shows the press
+    // after the frame that shows the press, and the piece the dashboard's call leaves through
     expect(runs).toBe(0);
-    await wait(50);
+    await wait(40);
+    expect(runs).toBe(0);
+    if (pieceRuns) dom.window.document.querySelector('script[src="/reads.js"]')!.dispatchEvent(new dom.window.Event('load'));
+    await wait(pieceRuns ? 10 : 100);
     expect(runs).toBe(1);
     expect(page()!.openedAtPress).toBe(true);
     // the app draws afresh under it, not over the drawn form
@@ -294,7 +301,7 @@ describe('the drawn page before the app runs', () => {
     dom.window.localStorage.setItem('user', '{}');
     startPage({ ...SETTINGS, scripts: ['/a.js', '/b.js'] });
     // the app's scripts are fetched at once, in order, the dashboard's piece last; its fonts with them
-    expect(scriptsAdded()).toEqual(['/a.js', '/b.js', '/dashboard.js']);
+    expect(scriptsAdded()).toEqual(['/a.js', '/b.js', '/dashboard.js', '/reads.js']);
     const preloads = Array.from(dom.window.document.querySelectorAll('link[rel="preload"]'), (link) => [link.getAttribute('href'), link.getAttribute('crossorigin')]);
     expect(preloads).toEqual([['/icons.ttf', 'anonymous']]);
     // nor the drawn form's pictures
@@ -315,6 +322,6 @@ describe('the drawn page before the app runs', () => {
     dom.window.localStorage.setItem('user', '{}');
     dom.reconfigure({ url: `http://localhost${path}` });
     startPage({ ...SETTINGS, scripts: ['/a.js'] });
-    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js', ...(tiles ? ['/tiles.js'] : [])]);
+    expect(scriptsAdded()).toEqual(['/a.js', '/dashboard.js', '/reads.js', ...(tiles ? ['/tiles.js'] : [])]);
   });
 });

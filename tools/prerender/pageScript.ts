@@ -19,6 +19,11 @@ export interface PageSettings {
   scripts: string[];
   /** What a signed-in open draws next: the dashboard's piece of script, fetched with the app's own. */
   signedInScripts: string[];
+  /**
+   * The read layer's piece, one of `signedInScripts`: the dashboard's call leaves through it, so
+   * after a press the app's first run waits a while for it.
+   */
+  readLayerScript: string;
   /** The screens behind the dashboards' tiles: a signed-in open at one of them fetches them as well. */
   tileScripts: string[];
   /** The drawers' own addresses (their dashboards'); any deeper one is a tile's screen. */
@@ -191,13 +196,28 @@ function holdFromApp(page: DrawnPageHandOver): void {
 }
 
 /** In order, after those added before; `asItComes`: run as soon as it is in (the app's own scripts have run). */
-function loadScripts(scripts: string[], asItComes = false): void {
-  for (const src of scripts) {
+function loadScripts(scripts: string[], asItComes = false): HTMLScriptElement[] {
+  return scripts.map((src) => {
     const script = document.createElement('script');
     script.src = src;
     script.async = asItComes;
     document.body.appendChild(script);
-  }
+    return script;
+  });
+}
+
+// long enough for the piece over a fast network; over a slow one the run goes first, as it would
+// end before the piece came anyway
+const READ_LAYER_WAIT_MS = 100;
+
+/** Once the script has run (or failed to come), or after READ_LAYER_WAIT_MS. */
+function ranOrWaited(script: HTMLScriptElement | undefined): Promise<void> {
+  return new Promise((done) => {
+    if (!script) return done();
+    script.addEventListener('load', () => done());
+    script.addEventListener('error', () => done());
+    setTimeout(done, READ_LAYER_WAIT_MS);
+  });
 }
 
 /** Fetched now, for the app to find in the cache when it asks. */
@@ -275,12 +295,13 @@ function runAheadWhileIdle(ahead: () => boolean, held: () => boolean): void {
  * `page.startApp`: the app's first run, held until the page has rested from the user's hand.
  * `start` runs it now; `scriptsRan`: the app's scripts have all run, handing it over.
  */
-function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): { start: () => void; scriptsRan: () => boolean } {
+function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): { start: (after?: Promise<void>) => void; scriptsRan: () => boolean } {
   let run: (() => void) | null = null;
   let handed = false;
   let pause: ReturnType<typeof setTimeout> | undefined;
   let lastTouch = -Infinity;
-  const start = () => {
+  // `after`: what a run after a press waits for as well
+  const start = (after = Promise.resolve()) => {
     if (!run) return;
     const go = run;
     run = null;
@@ -289,7 +310,7 @@ function holdStartWhileTyping(page: DrawnPageHandOver, root: HTMLElement): { sta
     page.openedAtPress = true;
     coverWhileSigningIn(root);
     // the login leaves and the spinner shows before the long run holds the page
-    requestAnimationFrame(() => setTimeout(go, 0));
+    requestAnimationFrame(() => void after.then(() => setTimeout(go, 0)));
   };
   const startAfterPause = () => {
     clearTimeout(pause);
@@ -329,7 +350,7 @@ function afterPicturesShown(then: () => void): void {
 /** An address inside a drawer, under its dashboard. */
 const atTileScreen = (drawerPaths: string[]) => drawerPaths.some((path) => location.pathname.startsWith(`${path}/`) && location.pathname.length > path.length + 1);
 
-export function startPage({ sessionKey, scripts, signedInScripts, tileScripts, drawerPaths, fonts, loginAddress }: PageSettings): void {
+export function startPage({ sessionKey, scripts, signedInScripts, readLayerScript, tileScripts, drawerPaths, fonts, loginAddress }: PageSettings): void {
   if (!showsDrawnForm(sessionKey)) {
     document.getElementById(DRAWN_PAGE)?.remove();
     preloadFonts(fonts);
@@ -363,12 +384,12 @@ export function startPage({ sessionKey, scripts, signedInScripts, tileScripts, d
   const held = root ? holdStartWhileTyping(page, root) : { start: () => {}, scriptsRan: () => false };
   // a sign-in under way: the dashboard comes next, so its code and fonts are fetched with the app's;
   // once the app's own scripts have run, the pieces run as they come, before the app's first run
-  // asks for them
+  // asks for them; that run waits for the read layer's, so the dashboard's call leaves as it ends
   const signingIn = () => {
     load();
     preloadFonts(fonts);
-    loadScripts(signedInScripts, held.scriptsRan());
-    held.start();
+    const pieces = loadScripts(signedInScripts, held.scriptsRan());
+    held.start(ranOrWaited(pieces.find((piece) => piece.getAttribute('src') === readLayerScript)));
   };
   const early = keepEarlyLogin(page, loginAddress, signingIn);
   document.addEventListener('click', early, true);

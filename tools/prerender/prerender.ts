@@ -71,6 +71,7 @@ export function pageSettingsOf(indexHtml: string): PageSettings | null {
 /** Files of the build a signed-in open fetches at once, as the site's paths. */
 export interface SignedInFiles {
   signedInScripts: string[];
+  readLayerScript: string;
   tileScripts: string[];
   fonts: string[];
 }
@@ -78,6 +79,7 @@ export interface SignedInFiles {
 // the piece with the drawers (src/app/dashboards.ts) and the read layer's (src/session/reads.ts)
 // that the dashboard loads with, named so by the export
 const DASHBOARD_PIECES = /^(dashboards|reads)-[0-9a-f]{32}\.js$/;
+const READ_LAYER_PIECE = /^reads-[0-9a-f]{32}\.js$/;
 // the screens behind the dashboards' tiles (src/app/drawerScreens.ts)
 const TILE_PIECE = /^drawerScreens-[0-9a-f]{32}\.js$/;
 
@@ -86,12 +88,13 @@ export function signedInFiles(webRoot: string): SignedInFiles {
   const named = (test: (name: string) => boolean) => files.filter((path) => test(path.slice(path.lastIndexOf('/') + 1)));
   const scriptsNamed = (pattern: RegExp) => named((name) => pattern.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
   const signedInScripts = scriptsNamed(DASHBOARD_PIECES);
+  const [readLayerScript] = scriptsNamed(READ_LAYER_PIECE);
   const tileScripts = scriptsNamed(TILE_PIECE);
   const fonts = named((name) => name.endsWith('.ttf')).filter((path) => path.startsWith('/assets/'));
-  if (signedInScripts.length !== 2 || tileScripts.length !== 1 || fonts.length === 0) {
+  if (signedInScripts.length !== 2 || !readLayerScript || tileScripts.length !== 1 || fonts.length === 0) {
     throw new Error("the build lacks the dashboard's scripts, the tiles' screens or the icon fonts");
   }
-  return { signedInScripts, tileScripts, fonts };
+  return { signedInScripts, readLayerScript, tileScripts, fonts };
 }
 
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
