@@ -33,10 +33,20 @@ export interface DrawnPageHandOver {
   typedNow: () => TypedLogin;
 }
 
+/**
+ * A reply the page has read whole: its text is given at once, so the app reads it in the same task
+ * (a fetch's own body waits for a task of its own).
+ */
+export interface SentReply {
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
 /** A press of "Log In" the page answered before the app ran: the login it sent, shown as under way. */
 export interface EarlyLogin extends TypedLogin {
   /** The server's reply to the login, its body read (the empty messaging token sent). */
-  sent: Promise<Response>;
+  sent: Promise<SentReply>;
   /** Ends the page's busy look, once the app draws its own. */
   endBusy(): void;
 }

@@ -45,7 +45,7 @@ async function call<E extends Endpoint>(endpoint: E, ...args: BodyArgs<E>): Prom
 }
 
 /** A login the page sent before the app ran, with this body: its reply read as the app's own. */
-async function loginSent(body: BodyOf<'login'>, sent: Promise<Response>): Promise<RecordReply<'login'> | null> {
+async function loginSent(body: BodyOf<'login'>, sent: ReturnType<Fetch>): Promise<RecordReply<'login'> | null> {
   return replyShapes.recordOrNull('login', await request('login', body, alreadySent(sent)));
 }
 

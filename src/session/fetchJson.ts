@@ -59,7 +59,7 @@ export async function fetchReply(url: string, init: RequestInit, fetchFn: Fetch 
 }
 
 /** A request already sent (by the page, before the app ran), read as if made now: the time-out still holds. */
-export function alreadySent(sent: Promise<Response>): Fetch {
+export function alreadySent(sent: ReturnType<Fetch>): Fetch {
   return (_url, init) =>
     new Promise((resolve, reject) => {
       init.signal?.addEventListener('abort', () => reject(new Error('aborted')));

@@ -1,6 +1,6 @@
 // Signing in and out, for every screen that does it: the login form, the QR code, the account
 // switcher, the drawer's logout. Screens only navigate and alert.
-import type { EarlyLogin } from '@/platform/startScreen.types';
+import type { EarlyLogin, SentReply } from '@/platform/startScreen.types';
 
 import { isRefusal, SchoolApi } from './SchoolApi';
 import { forgetArrivedProfile, sendDashboardCall } from './dashboardCalls';
@@ -22,7 +22,7 @@ type Credentials = { login: LoginBody } | { loginwithcode: LoginCodeBody };
 // Counts logouts: a login whose reply comes after one has begun belongs to a session that is over.
 let signOuts = 0;
 
-function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record<string, unknown> | null> {
+function ask(credentials: Credentials, sent?: Promise<SentReply>): Promise<Record<string, unknown> | null> {
   if (!('login' in credentials)) return SchoolApi.recordOrNull('loginwithcode', credentials.loginwithcode);
   return sent ? SchoolApi.loginSent(credentials.login, sent) : SchoolApi.recordOrNull('login', credentials.login);
 }
@@ -30,13 +30,13 @@ function ask(credentials: Credentials, sent?: Promise<Response>): Promise<Record
 // A login the page sent before the app ran is signed in once, whoever asks first: the app as its
 // script starts, then the form that answers the press. `accepted`: its record once the server took
 // it, before it is stored; null when it did not.
-const fromPage = new WeakMap<Promise<Response>, { outcome: Promise<SignInOutcome>; accepted: Promise<SessionRecord | null> }>();
+const fromPage = new WeakMap<Promise<SentReply>, { outcome: Promise<SignInOutcome>; accepted: Promise<SessionRecord | null> }>();
 
 /**
  * Asks the server; a reply with success "true" is stored as the session, any other reply is a
  * refusal. `sent`: the login was sent before the app ran (the browser's drawn page); its reply.
  */
-export function signIn(credentials: Credentials, sent?: Promise<Response>): Promise<SignInOutcome> {
+export function signIn(credentials: Credentials, sent?: Promise<SentReply>): Promise<SignInOutcome> {
   if (!sent) return signInNow(credentials);
   let signingIn = fromPage.get(sent);
   if (!signingIn) {
@@ -65,7 +65,7 @@ export function signInPressed({ username, password, sent }: EarlyLogin): Promise
   return signIn({ login: { username, password, token: '' } }, sent);
 }
 
-async function signInNow(credentials: Credentials, sent?: Promise<Response>, accepted?: (record: SessionRecord) => void): Promise<SignInOutcome> {
+async function signInNow(credentials: Credentials, sent?: Promise<SentReply>, accepted?: (record: SessionRecord) => void): Promise<SignInOutcome> {
   const startedAfter = signOuts;
   prepareSessionStore();
   let reply: Record<string, unknown> | null;

@@ -10,7 +10,7 @@
 // `window.orvennaDrawnPage` alone (src/platform/startScreen.types.ts).
 //
 // Self-contained: it is inlined on its own, so it imports types and nothing else.
-import type { DrawnPageHandOver, TypedLogin } from '@/platform/startScreen.types';
+import type { DrawnPageHandOver, SentReply, TypedLogin } from '@/platform/startScreen.types';
 
 export interface PageSettings {
   /** Where the app keeps who is signed in: the page is only taken over when no one is. */
@@ -68,7 +68,7 @@ function typedIn(form: ParentNode): () => TypedLogin {
  * The login as the app sends it: the phone's messaging token is the empty text in the browser.
  * It gives up after as long as the app's calls do.
  */
-function sendLogin(address: string, typed: TypedLogin): Promise<Response> {
+function sendLogin(address: string, typed: TypedLogin): Promise<SentReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), CALL_TIMEOUT_MS);
   const sent = fetch(address, {
@@ -77,8 +77,11 @@ function sendLogin(address: string, typed: TypedLogin): Promise<Response> {
     body: JSON.stringify({ username: typed.username, password: typed.password, token: '' }),
     signal: controller.signal,
   });
-  // the reply's text is read under the same time-out
-  const read = sent.then(async (response) => new Response(await response.text(), { status: response.status, headers: response.headers }));
+  // the reply's text is read under the same time-out, and handed over as read
+  const read = sent.then(async (response): Promise<SentReply> => {
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, text: () => Promise.resolve(text) };
+  });
   void read.then(
     () => clearTimeout(timer),
     () => clearTimeout(timer),

@@ -17,7 +17,7 @@ import { drawAtOnce } from '@/platform/bundledPictures';
 import { messaging } from '@/platform/messaging';
 import type { LaunchNotification } from '@/platform/messaging.types';
 import { hideStartScreen, pageDrawsSplash, shownText, useDrawnForm } from '@/platform/startScreen';
-import type { TypedLogin } from '@/platform/startScreen.types';
+import type { SentReply, TypedLogin } from '@/platform/startScreen.types';
 import { SchoolApi } from '@/session/SchoolApi';
 import type { NewsItem } from '@/session/endpoints';
 import { text, type Wire } from '@/session/guards';
@@ -123,7 +123,7 @@ export function Login({ navigation }: LandingTabProps<'Login'>) {
   });
 
   // `sent`: the page sent this login itself, before the app ran
-  const login = async ({ username: typedName, password: typedPassword }: TypedLogin = typedNow(), sent?: Promise<Response>) => {
+  const login = async ({ username: typedName, password: typedPassword }: TypedLogin = typedNow(), sent?: Promise<SentReply>) => {
     answering.current = true;
     setLoginbtn(false);
     // the dashboard comes next
