@@ -3,7 +3,8 @@
 // else the start screen stays until the app knows what to draw. Over the drawn form the app's
 // script is fetched once the page's pictures are shown: over a slow network they come first, and
 // the form is on screen before the script's long first run. That run waits while the form is being
-// typed into (`startApp`), so the keys go into the page's own fields undisturbed. A press of "Log In"
+// typed into (`startApp`), so the keys go into the page's own fields undisturbed; meanwhile the
+// app's modules run ahead of it in the page's idle moments (`runAheadWhileIdle`). A press of "Log In"
 // made before the app runs is sent at once and shown as under way; the app then runs under the
 // pressed page, kept over it, and opens where the sign-in leads. Until the app's first drawing is on
 // screen the page keeps its events from the app (`holdFromApp`). It talks to the app through
