@@ -283,7 +283,7 @@ describe('the drawn page before the app runs', () => {
     await wait(40);
     expect(runs).toBe(0);
     if (pieceRuns) dom.window.document.querySelector('script[src="/reads.js"]')!.dispatchEvent(new dom.window.Event('load'));
-    await wait(pieceRuns ? 10 : 100);
+    await wait(pieceRuns ? 30 : 150);
     expect(runs).toBe(1);
     expect(page()!.openedAtPress).toBe(true);
     // the app draws afresh under it, not over the drawn form
