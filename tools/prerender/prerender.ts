@@ -78,7 +78,7 @@ export interface SignedInFiles {
 
 // the piece with the drawers (src/app/dashboards.ts) and the read layer's (src/session/reads.ts)
 // that the dashboard loads with, named so by the export
-const DASHBOARD_PIECES = /^(dashboards|reads)-[0-9a-f]{32}\.js$/;
+const DASHBOARDS_PIECE = /^dashboards-[0-9a-f]{32}\.js$/;
 const READ_LAYER_PIECE = /^reads-[0-9a-f]{32}\.js$/;
 // the screens behind the dashboards' tiles (src/app/drawerScreens.ts)
 const TILE_PIECE = /^drawerScreens-[0-9a-f]{32}\.js$/;
@@ -87,14 +87,14 @@ export function signedInFiles(webRoot: string): SignedInFiles {
   const files = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).map((path) => `/${path.split(sep).join('/')}`);
   const named = (test: (name: string) => boolean) => files.filter((path) => test(path.slice(path.lastIndexOf('/') + 1)));
   const scriptsNamed = (pattern: RegExp) => named((name) => pattern.test(name)).filter((path) => path.startsWith('/_expo/static/js/'));
-  const signedInScripts = scriptsNamed(DASHBOARD_PIECES);
-  const [readLayerScript] = scriptsNamed(READ_LAYER_PIECE);
+  const dashboards = scriptsNamed(DASHBOARDS_PIECE);
+  const readLayer = scriptsNamed(READ_LAYER_PIECE);
   const tileScripts = scriptsNamed(TILE_PIECE);
   const fonts = named((name) => name.endsWith('.ttf')).filter((path) => path.startsWith('/assets/'));
-  if (signedInScripts.length !== 2 || !readLayerScript || tileScripts.length !== 1 || fonts.length === 0) {
+  if (dashboards.length !== 1 || readLayer.length !== 1 || tileScripts.length !== 1 || fonts.length === 0) {
     throw new Error("the build lacks the dashboard's scripts, the tiles' screens or the icon fonts");
   }
-  return { signedInScripts, readLayerScript, tileScripts, fonts };
+  return { signedInScripts: [...dashboards, ...readLayer], readLayerScript: readLayer[0], tileScripts, fonts };
 }
 
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
